@@ -1,0 +1,115 @@
+// The screen table: every screen the app can show, in the order registered; the first
+// row is the entry screen. A screen is found by its page path; its component is the
+// file of the same path under src/pages (loaded when first opened).
+import type { Component } from 'vue';
+
+export const WINDOW_TITLE = '澄岳普通高等教育专升本信息管理系统';
+export const DEFAULT_TITLE = WINDOW_TITLE;
+
+export interface ScreenRecord {
+  path: string;
+  /** navigation-bar title; undefined: the default title */
+  title?: string;
+  tab?: boolean;
+  /** the page as a whole scrolls (every other screen has page scrolling off) */
+  pageScroll?: boolean;
+  /** the iOS edge swipe that closes the screen is off */
+  swipeBackOff?: boolean;
+  /** the screen fills the whole window */
+  noNavigationBar?: boolean;
+  /** hosts native components */
+  native?: boolean;
+  pullDownRefreshOff?: boolean;
+  /** id of the popup sub-window the screen declares, and the screen that fills it */
+  subWindow?: { id: string; path: string; width: string; height: string; position: 'bottom'; background: 'transparent' };
+  load: () => Promise<{ default: Component }>;
+}
+
+type Row = Omit<ScreenRecord, 'load'>;
+
+const ROWS: Row[] = [
+  { path: 'pages/index/FirstPageClass/firstpage', title: '澄岳2025年普通专升本考试报名', tab: true },
+  { path: 'pages/login/login', title: '澄岳普通高等教育专升本信息管理系统' },
+  { path: 'pages/center/index', title: '个人中心', tab: true, pageScroll: true },
+  { path: 'pages/bmCenter/cxkscns', title: '诚信考试承诺书' },
+  { path: 'pages/index/noticeClass/notice', title: '通知公告' },
+  { path: 'pages/index/FirstPageClass/webview', title: '' },
+  { path: 'pages/index/richTextClass/richText' },
+  { path: 'pages/bmCenter/bmcenter', title: '网上报名' },
+  { path: 'pages/bmCenter/bmSelectSF', title: '选择报名身份' },
+  { path: 'pages/bmCenter/bmFirstDetail', title: '基本信息', swipeBackOff: true },
+  { path: 'pages/bmCenter/bmXxJy', title: '信息校验' },
+  { path: 'pages/bmCenter/bmFirstStep', title: '填写基本信息' },
+  {
+    path: 'pages/bmCenter/xgzzcl',
+    title: '修改佐证材料',
+    subWindow: { id: 'popup', path: 'pages/bmCenter/new_file', width: '100%', height: '272', position: 'bottom', background: 'transparent' },
+  },
+  { path: 'pages/bmCenter/new_file', title: '', native: true, pullDownRefreshOff: true, pageScroll: true },
+  { path: 'pages/bmCenter/bmqrKsKm', title: '考试科目确认' },
+  { path: 'pages/bmCenter/bmsfQr', title: '确认报名身份' },
+  { path: 'pages/bmCenter/bmqrBmxx', title: '确认报名信息' },
+  { path: 'pages/bmCenter/bmfhsf', title: '报名身份复核' },
+  { path: 'pages/bmCenter/bmWsjf', title: '网上缴费' },
+  { path: 'pages/bmCenter/bmFinish', title: '报名完成' },
+  { path: 'pages/commenIndex/nodata', title: '' },
+  { path: 'pages/bmCenter/bmUploadzzcl', title: '上传佐证材料' },
+  { path: 'pages/zyfwxxcx/lqcx', title: '查询阅档信息' },
+  { path: 'pages/zyfwxxcx/lqxxList', title: '查询阅档信息' },
+  { path: 'pages/zyfwxxcx/zsjhcx', title: '招生计划查询' },
+  { path: 'pages/zyfwxxcx/zsjhcxDetail', title: '招生计划查询' },
+  { path: 'pages/zyfwxxcx/zsjhList', title: '招生计划查询' },
+  { path: 'pages/zyfwxxcx/zsyxcx', title: '招生院校查询' },
+  { path: 'pages/zyfwxxcx/zsyxList', title: '招生院校查询' },
+  { path: 'pages/zyfwxxcx/zsyxcxDetail', title: '招生院校查询' },
+  { path: 'pages/zytb/kszytb', title: '填报历史' },
+  { path: 'pages/zytb/kszytbDetail', title: '志愿填报', swipeBackOff: true },
+  { path: 'pages/login/regisAccount', title: '注册' },
+  { path: 'pages/login/forgetPass', title: '忘记密码' },
+  { path: 'pages/dycl/studentprint', title: '打印材料' },
+  { path: 'pages/center/modiPass', title: '修改密码' },
+  { path: 'pages/login/zhss', title: '账号申诉' },
+  { path: 'pages/bmCenter/koltuphoto', title: '照片', native: true, noNavigationBar: true },
+  { path: 'pages/login/pootoHt', title: '活体检测', native: true, noNavigationBar: true },
+  { path: 'pages/dycl/printZKZ', title: '查看准考证' },
+  { path: 'pages/dycl/myInvoice', title: '电子发票' },
+  { path: 'pages/dycl/lookInvoice', title: '已开发票' },
+  { path: 'pages/center/aboutus', title: '关于我们' },
+  { path: 'pages/center/calculateApp', title: '清理缓存' },
+  { path: 'pages/center/accountZX', title: '注销账号' },
+  { path: 'pages/bmCenter/uploadPhoto', title: '上传照片' },
+  { path: 'pages/center/orderList', title: '订单列表' },
+  { path: 'pages/ksCjcx/ksScoreDetail', title: '成绩查询' },
+];
+
+export interface TabItem {
+  text: string;
+  path: string;
+  icon: string;
+  selectedIcon: string;
+}
+
+/** The tab bar, always these two tabs in this order. */
+export const TAB_BAR: TabItem[] = [
+  { text: '首页', path: 'pages/index/FirstPageClass/firstpage', icon: 'static/index.png', selectedIcon: 'static/index-selected.png' },
+  { text: '个人中心', path: 'pages/center/index', icon: 'static/center.png', selectedIcon: 'static/center-selected.png' },
+];
+
+const built = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
+const notAvailable = () => import('./components/NotAvailable.vue');
+
+/** Whether a screen of the table has a component of its own yet. */
+export function isBuilt(path: string): boolean {
+  return `./${path}.vue` in built;
+}
+
+export const SCREENS: ScreenRecord[] = ROWS.map((row) => ({ ...row, load: built[`./${row.path}.vue`] ?? notAvailable }));
+
+const byPath = new Map(SCREENS.map((s) => [s.path, s]));
+
+export const ENTRY_SCREEN = SCREENS[0].path;
+
+/** The screen of a page path (with or without a leading "/"), or undefined. */
+export function findScreen(path: string): ScreenRecord | undefined {
+  return byPath.get(path.replace(/^\/+/, ''));
+}

@@ -1,0 +1,194 @@
+// Feedback to the examinee: toasts, modals, the one loading indicator and the notify bar.
+// Every show is recorded, so tests read what the screen told the examinee.
+import { reactive } from 'vue';
+import { closeDialog, showDialog, showConfirmDialog, showNotify, showToast } from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+import 'vant/es/notify/style';
+
+export type ToastKind = 'toast' | 'bottomToast' | 'success' | 'error';
+
+export interface ToastEntry {
+  kind: ToastKind;
+  text: string;
+  duration: number;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface ModalEntry extends ModalOptions {
+  kind: 'modal' | 'waitingModal';
+  /** Answers the modal as the examinee would (tests). */
+  respond(confirm: boolean): void;
+  settled: boolean;
+}
+
+export interface NotifyEntry {
+  kind: 'notify';
+  type: 'primary' | 'success' | 'warning' | 'danger';
+  text: string;
+  duration: number;
+}
+
+export type FeedbackEntry = ToastEntry | ModalEntry | NotifyEntry | { kind: 'loading'; text: string } | { kind: 'hideLoading' };
+
+/** Everything shown since the last reset, in order. */
+export const feedbackRecord: FeedbackEntry[] = [];
+
+/** State of the one loading indicator; the shell renders it. */
+export const loadingState = reactive({ visible: false, text: '', mask: true });
+
+const TOAST_DEFAULT = 2000;
+const BOTTOM_TOAST_DEFAULT = 1500;
+
+/** The UI kit's toast, in the middle, held for `duration` ms. */
+export function toast(text: string, duration = TOAST_DEFAULT): void {
+  feedbackRecord.push({ kind: 'toast', text, duration });
+  showToast({ message: text, duration, type: 'text' });
+}
+
+/** The platform toast at the bottom, without icon. */
+export function bottomToast(text: string, duration = BOTTOM_TOAST_DEFAULT): void {
+  feedbackRecord.push({ kind: 'bottomToast', text, duration });
+  showToast({ message: text, duration, type: 'text', position: 'bottom' });
+}
+
+/** A toast in success style. */
+export function successToast(text: string, duration = TOAST_DEFAULT): void {
+  feedbackRecord.push({ kind: 'success', text, duration });
+  showToast({ message: text, duration, type: 'success' });
+}
+
+/** A toast in error style. */
+export function errorToast(text: string, duration = TOAST_DEFAULT): void {
+  feedbackRecord.push({ kind: 'error', text, duration });
+  showToast({ message: text, duration, type: 'fail' });
+}
+
+function dialogOptions(o: ModalOptions) {
+  return {
+    title: o.title ?? '',
+    message: o.content,
+    showCancelButton: o.showCancel !== false,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonColor: '#1989fa',
+  };
+}
+
+/** A modal that closes at the tap, before the screen acts; settles with the choice. */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    const entry: ModalEntry = {
+      ...options,
+      kind: 'modal',
+      settled: false,
+      respond(confirm) {
+        if (entry.settled) return;
+        entry.settled = true;
+        closeDialog();
+        resolve({ confirm, cancel: !confirm });
+      },
+    };
+    feedbackRecord.push(entry);
+    showDialog(dialogOptions(options)).then(
+      () => entry.respond(true),
+      () => entry.respond(false),
+    );
+  });
+}
+
+/**
+ * A modal whose confirm button stays busy until `onConfirm` settles; it closes when
+ * that answers true and stays open (for another try or a cancel) when it answers false.
+ * Settles with the examinee's last choice.
+ */
+export function showWaitingModal(options: ModalOptions, onConfirm: () => Promise<boolean>): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    const entry: ModalEntry = {
+      ...options,
+      kind: 'waitingModal',
+      settled: false,
+      respond(confirm) {
+        if (entry.settled) return;
+        if (!confirm) {
+          entry.settled = true;
+          closeDialog();
+          resolve({ confirm: false, cancel: true });
+          return;
+        }
+        void onConfirm().then((close) => {
+          if (!close || entry.settled) return;
+          entry.settled = true;
+          closeDialog();
+          resolve({ confirm: true, cancel: false });
+        });
+      },
+    };
+    feedbackRecord.push(entry);
+    showConfirmDialog({
+      ...dialogOptions(options),
+      beforeClose: async (action) => {
+        if (action !== 'confirm') {
+          entry.respond(false);
+          return true;
+        }
+        const close = await onConfirm();
+        if (close && !entry.settled) {
+          entry.settled = true;
+          resolve({ confirm: true, cancel: false });
+        }
+        return close;
+      },
+    }).catch(() => undefined);
+  });
+}
+
+/** Shows the one loading indicator, replacing its text; blocking unless `mask` is false. */
+export function showLoading(text: string, mask = true): void {
+  feedbackRecord.push({ kind: 'loading', text });
+  loadingState.text = text;
+  loadingState.mask = mask;
+  loadingState.visible = true;
+}
+
+/** Hides the loading indicator, whoever showed it. */
+export function hideLoading(): void {
+  if (loadingState.visible) feedbackRecord.push({ kind: 'hideLoading' });
+  loadingState.visible = false;
+}
+
+/** The notify bar at the top. */
+export function notify(text: string, type: NotifyEntry['type'] = 'primary', duration = 3000): void {
+  feedbackRecord.push({ kind: 'notify', type, text, duration });
+  showNotify({ message: text, type, duration });
+}
+
+/** Tests: the toasts shown so far. */
+export function toasts(): ToastEntry[] {
+  return feedbackRecord.filter((e): e is ToastEntry => ['toast', 'bottomToast', 'success', 'error'].includes(e.kind));
+}
+
+/** Tests: the modals shown so far. */
+export function modals(): ModalEntry[] {
+  return feedbackRecord.filter((e): e is ModalEntry => e.kind === 'modal' || e.kind === 'waitingModal');
+}
+
+/** Tests: clear the record and the indicator. */
+export function resetFeedback(): void {
+  feedbackRecord.length = 0;
+  loadingState.visible = false;
+  loadingState.text = '';
+  closeDialog();
+}

@@ -1,0 +1,115 @@
+// HTTP transport: fetch with an abort-signal time-out. Resolves with the status and the
+// body (JSON when it parses, else the text); rejects with { errMsg } when no reply came.
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface HttpRequest {
+  url: string;
+  method?: HttpMethod;
+  header?: Record<string, string>;
+  data?: Record<string, unknown>;
+  /** milliseconds; REQUEST_TIMEOUT when omitted */
+  timeout?: number;
+}
+
+export interface HttpResponse {
+  statusCode: number;
+  data: unknown;
+}
+
+export interface HttpFailure {
+  errMsg: string;
+}
+
+export const REQUEST_TIMEOUT = 20000;
+export const UPLOAD_TIMEOUT = 60000;
+export const DOWNLOAD_TIMEOUT = 60000;
+
+export const ERR_TIMEOUT = '网络请求超时，请稍后重试';
+export const ERR_NETWORK = '网络连接失败，请检查网络后重试';
+
+export type HttpTransport = (req: HttpRequest) => Promise<HttpResponse>;
+
+function scalar(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+/** Writes a record as form or query pairs; a list becomes repeated keys (img=a&img=b). */
+export function toSearchParams(data: Record<string, unknown> | undefined): URLSearchParams {
+  const params = new URLSearchParams();
+  if (!data) return params;
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined) continue;
+    if (Array.isArray(value)) value.forEach((item) => params.append(key, scalar(item)));
+    else params.append(key, scalar(value));
+  }
+  return params;
+}
+
+/** Appends a record's members to the url as query parameters. */
+export function withQuery(url: string, data: Record<string, unknown> | undefined): string {
+  const qs = toSearchParams(data).toString();
+  if (!qs) return url;
+  return url + (url.includes('?') ? '&' : '?') + qs;
+}
+
+function isForm(header: Record<string, string>): boolean {
+  const type = Object.entries(header).find(([k]) => k.toLowerCase() === 'content-type')?.[1] ?? '';
+  return type.includes('application/x-www-form-urlencoded');
+}
+
+/** Parses a body as JSON, or hands back the text when it is not JSON. */
+export function parseBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+const fetchTransport: HttpTransport = async (req) => {
+  const method = req.method ?? 'GET';
+  const header: Record<string, string> = { ...(req.header ?? {}) };
+  let url = req.url;
+  let body: string | undefined;
+  if (method === 'GET') {
+    url = withQuery(url, req.data);
+  } else if (isForm(header)) {
+    body = toSearchParams(req.data).toString();
+  } else {
+    body = JSON.stringify(req.data ?? {});
+    if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) {
+      header['content-type'] = 'application/json';
+    }
+  }
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, req.timeout ?? REQUEST_TIMEOUT);
+  try {
+    const res = await fetch(url, { method, headers: header, body, signal: controller.signal });
+    const text = await res.text();
+    return { statusCode: res.status, data: parseBody(text) };
+  } catch {
+    throw { errMsg: timedOut ? ERR_TIMEOUT : ERR_NETWORK } satisfies HttpFailure;
+  } finally {
+    clearTimeout(timer);
+  }
+};
+
+let transport: HttpTransport = fetchTransport;
+
+/** Sends one request through the current transport. */
+export function request(req: HttpRequest): Promise<HttpResponse> {
+  return transport(req);
+}
+
+/** Tests: replace the transport (the fetch transport when omitted). */
+export function setHttpTransport(next?: HttpTransport): void {
+  transport = next ?? fetchTransport;
+}

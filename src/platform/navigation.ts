@@ -1,0 +1,340 @@
+// The navigation stack: one tab screen with zero or more pushed screens above it. Every
+// screen on the stack stays mounted; only the top one is visible. Query values reach a
+// screen's load exactly as the opener wrote them, and live in memory only.
+import { inject, reactive, markRaw, type InjectionKey } from 'vue';
+import { DEFAULT_TITLE, findScreen, type ScreenRecord } from '@/pages';
+import { quitApp } from './device';
+
+type Fn = () => void;
+export type BackPressSource = 'backbutton' | 'navigationBar';
+export type BackPressHandler = (options: { from: BackPressSource }) => boolean | void;
+
+export interface PageHooks {
+  load: ((query: Record<string, string>) => void)[];
+  show: Fn[];
+  hide: Fn[];
+  ready: Fn[];
+  backPress: BackPressHandler[];
+  unload: Fn[];
+}
+
+export interface PageEntry {
+  id: number;
+  path: string;
+  screen: ScreenRecord;
+  query: Record<string, string>;
+  title: string;
+  hooks: PageHooks;
+  /** Methods a screen offers to the screen above it (otherFun). */
+  methods: Record<string, (...args: any[]) => unknown>;
+  loaded: boolean;
+  ready: boolean;
+  unloaded: boolean;
+}
+
+export interface NavigationCall {
+  kind: 'navigateTo' | 'navigateBack' | 'switchTab';
+  url: string;
+}
+
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry');
+
+export const navState = reactive({
+  /** tab screens created so far, in creation order */
+  tabs: [] as PageEntry[],
+  currentTab: '',
+  stack: [] as PageEntry[],
+});
+
+/** Every navigation call since the last reset (tests). */
+export const navigationRecord: NavigationCall[] = [];
+
+let nextId = 1;
+const readyListeners: ((entry: PageEntry) => void)[] = [];
+
+/** Splits "/pages/a/b?x=1&y=2" into its path and its raw, undecoded query values. */
+export function parseUrl(url: string): { path: string; query: Record<string, string> } {
+  const q = url.indexOf('?');
+  const rawPath = q >= 0 ? url.slice(0, q) : url;
+  const query: Record<string, string> = {};
+  if (q >= 0) {
+    for (const part of url.slice(q + 1).split('&')) {
+      if (!part) continue;
+      const eq = part.indexOf('=');
+      if (eq < 0) query[part] = '';
+      else query[part.slice(0, eq)] = part.slice(eq + 1);
+    }
+  }
+  return { path: rawPath.replace(/^\/+/, ''), query };
+}
+
+function createEntry(screen: ScreenRecord, query: Record<string, string>): PageEntry {
+  return reactive({
+    id: nextId++,
+    path: screen.path,
+    screen: markRaw(screen),
+    query: markRaw(query),
+    title: screen.title ?? DEFAULT_TITLE,
+    hooks: markRaw({ load: [], show: [], hide: [], ready: [], backPress: [], unload: [] }),
+    methods: markRaw({}),
+    loaded: false,
+    ready: false,
+    unloaded: false,
+  }) as PageEntry;
+}
+
+function runAll(list: Fn[]): void {
+  for (const fn of [...list]) fn();
+}
+
+/** The visible screen. */
+export function topEntry(): PageEntry | undefined {
+  if (navState.stack.length) return navState.stack[navState.stack.length - 1];
+  return navState.tabs.find((t) => t.path === navState.currentTab);
+}
+
+/** The screens on the stack, bottom (the tab screen) first. */
+export function getCurrentPages(): PageEntry[] {
+  const tab = navState.tabs.find((t) => t.path === navState.currentTab);
+  return tab ? [tab, ...navState.stack] : [...navState.stack];
+}
+
+/** The methods of the screen directly below the visible one (for otherFun). */
+export function pageBelow(): Record<string, (...args: any[]) => unknown> | undefined {
+  const pages = getCurrentPages();
+  return pages.length >= 2 ? pages[pages.length - 2].methods : undefined;
+}
+
+function show(entry: PageEntry | undefined): void {
+  if (entry && entry.loaded && !entry.unloaded) runAll(entry.hooks.show);
+}
+
+function hide(entry: PageEntry | undefined): void {
+  if (entry && entry.loaded && !entry.unloaded) runAll(entry.hooks.hide);
+}
+
+function unload(entry: PageEntry): void {
+  if (entry.unloaded) return;
+  entry.unloaded = true;
+  if (entry.loaded) runAll(entry.hooks.unload);
+}
+
+// --- browser history: its back acts as the device's back key -------------------
+
+let historyInstalled = false;
+let silentPops = 0;
+
+function historyPush(): void {
+  if (historyInstalled) history.pushState({ zsbDepth: navState.stack.length }, '');
+}
+
+function historyPop(count: number): void {
+  if (historyInstalled && count > 0) {
+    silentPops++;
+    history.go(-count);
+  }
+}
+
+/** Lets the browser's back button and gesture act as the device's back key. */
+export function installBrowserBack(): void {
+  if (historyInstalled || typeof window === 'undefined') return;
+  historyInstalled = true;
+  history.replaceState({ zsbDepth: 0 }, '');
+  window.addEventListener('popstate', (event) => {
+    if (silentPops > 0) {
+      silentPops--;
+      return;
+    }
+    const depth = typeof event.state?.zsbDepth === 'number' ? event.state.zsbDepth : 0;
+    const ours = navState.stack.length;
+    if (depth > ours) {
+      // forward into a screen that is closed already: step back again
+      silentPops++;
+      history.go(ours - depth);
+      return;
+    }
+    if (depth === ours) return;
+    // one step back: the device's back key
+    const top = topEntry();
+    if (top && refusesBack(top, 'backbutton')) {
+      history.pushState({ zsbDepth: ours }, '');
+      return;
+    }
+    closePushed(ours - depth);
+  });
+}
+
+// --- the calls screens make ------------------------------------------------------
+
+/** Pushes a screen; fails for a path that is not in the screen table or is a tab screen. */
+export function navigateTo(url: string): boolean {
+  navigationRecord.push({ kind: 'navigateTo', url });
+  const { path, query } = parseUrl(url);
+  const screen = findScreen(path);
+  if (!screen) {
+    console.warn('navigateTo: no such screen', path);
+    return false;
+  }
+  if (screen.tab) {
+    console.warn('navigateTo: a tab screen is reached by switchTab', path);
+    return false;
+  }
+  const below = topEntry();
+  const entry = createEntry(screen, query);
+  navState.stack.push(entry);
+  hide(below);
+  historyPush();
+  return true;
+}
+
+function closePushed(count: number): void {
+  const n = Math.min(count, navState.stack.length);
+  if (n <= 0) return;
+  for (let i = 0; i < n; i++) {
+    const entry = navState.stack[navState.stack.length - 1];
+    unload(entry);
+    navState.stack.pop();
+  }
+  show(topEntry());
+}
+
+/** Goes back `delta` screens; never below the tab screen. Not asked about by back-press hooks. */
+export function navigateBack(delta = 1): void {
+  navigationRecord.push({ kind: 'navigateBack', url: String(delta) });
+  const n = Math.min(delta, navState.stack.length);
+  closePushed(n);
+  historyPop(n);
+}
+
+/** Switches to a tab screen, closing every pushed screen. */
+export function switchTab(url: string): boolean {
+  navigationRecord.push({ kind: 'switchTab', url });
+  const { path } = parseUrl(url);
+  const screen = findScreen(path);
+  if (!screen || !screen.tab) {
+    console.warn('switchTab: not a tab screen', path);
+    return false;
+  }
+  const pushed = navState.stack.length;
+  const previous = topEntry();
+  if (pushed) {
+    for (let i = pushed - 1; i >= 0; i--) unload(navState.stack[i]);
+    navState.stack.splice(0, pushed);
+    historyPop(pushed);
+  } else if (navState.currentTab !== path) {
+    hide(previous);
+  }
+  let tab = navState.tabs.find((t) => t.path === path);
+  const wasCurrent = navState.currentTab === path;
+  if (!tab) {
+    tab = createEntry(screen, {});
+    navState.tabs.push(tab);
+  }
+  navState.currentTab = path;
+  if (pushed || !wasCurrent) show(tab);
+  return true;
+}
+
+function refusesBack(entry: PageEntry, from: BackPressSource): boolean {
+  return entry.hooks.backPress.some((fn) => fn({ from }) === true);
+}
+
+/** The device's back key (and the navigation bar's back arrow). */
+export function deviceBack(from: BackPressSource = 'backbutton'): void {
+  const top = topEntry();
+  if (top && refusesBack(top, from)) return;
+  if (!navState.stack.length) {
+    quitApp();
+    return;
+  }
+  navigateBack(1);
+}
+
+/** Sets the visible screen's navigation-bar title. */
+export function setNavigationBarTitle(title: string): void {
+  const top = topEntry();
+  if (top) top.title = title;
+}
+
+// --- lifecycle, driven by the shell's page host ----------------------------------
+
+/** Host: the screen's setup is done and it is about to render. */
+export function runLoad(entry: PageEntry): void {
+  if (entry.loaded || entry.unloaded) return;
+  entry.loaded = true;
+  for (const fn of [...entry.hooks.load]) fn(entry.query);
+  if (topEntry() === entry) runAll(entry.hooks.show);
+}
+
+/** Host: the screen's first render is finished. */
+export function runReady(entry: PageEntry): void {
+  if (entry.ready || entry.unloaded) return;
+  entry.ready = true;
+  runAll(entry.hooks.ready);
+  for (const fn of [...readyListeners]) fn(entry);
+}
+
+/** Calls `fn` whenever a screen has finished its first render. */
+export function onAnyPageReady(fn: (entry: PageEntry) => void): void {
+  readyListeners.push(fn);
+}
+
+function currentEntry(): PageEntry {
+  const entry = inject(PAGE_ENTRY, null);
+  if (!entry) throw new Error('page lifecycle hooks are for screens on the navigation stack');
+  return entry;
+}
+
+function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): () => void {
+  const list = currentEntry().hooks[kind] as unknown[];
+  list.push(fn);
+  return () => {
+    const i = list.indexOf(fn);
+    if (i >= 0) list.splice(i, 1);
+  };
+}
+
+/** Runs when the screen loads, with its raw query values. */
+export const onLoad = (fn: (query: Record<string, string>) => void) => register('load', fn);
+/** Runs on the first display and whenever the screen becomes visible again. */
+export const onShow = (fn: Fn) => register('show', fn);
+/** Runs when another screen covers this one. */
+export const onHide = (fn: Fn) => register('hide', fn);
+/** Runs when the first render is finished. */
+export const onReady = (fn: Fn) => register('ready', fn);
+/** Runs on the back key or back arrow; return true to refuse the back. */
+export const onBackPress = (fn: BackPressHandler) => register('backPress', fn);
+/** Runs when the screen is popped or closed by a tab switch. */
+export const onUnload = (fn: Fn) => register('unload', fn);
+
+/** Offers methods (otherFun) to the screen that will be pushed above this one. */
+export function exposeToPageAbove(methods: Record<string, (...args: any[]) => unknown>): void {
+  Object.assign(currentEntry().methods, methods);
+}
+
+/** The stack entry of the calling screen. */
+export function usePageEntry(): PageEntry {
+  return currentEntry();
+}
+
+/** Tests: an entry for mounting one screen on its own. */
+export function createTestEntry(path: string, query: Record<string, string> = {}): PageEntry {
+  const screen = findScreen(path);
+  if (!screen) throw new Error('no such screen ' + path);
+  const entry = createEntry(screen, query);
+  if (screen.tab) {
+    navState.tabs.push(entry);
+    navState.currentTab = path;
+  } else navState.stack.push(entry);
+  return entry;
+}
+
+/** Tests: an empty stack and record. */
+export function resetNavigation(): void {
+  for (const e of [...navState.stack].reverse()) unload(e);
+  for (const e of navState.tabs) unload(e);
+  navState.stack.splice(0);
+  navState.tabs.splice(0);
+  navState.currentTab = '';
+  navigationRecord.length = 0;
+}

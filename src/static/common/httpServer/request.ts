@@ -1,0 +1,111 @@
+// The request layer: the one road to the back end. Covers the screen while a call is
+// out, attaches the login token, picks the body encoding, turns transport failures
+// into ordinary answers and handles an expired login once for the whole app.
+import { request, type HttpFailure, type HttpMethod } from '@/platform/http';
+import { hideLoading, showLoading, showModal } from '@/platform/feedback';
+import { $emit } from '@/platform/events';
+import { navigateTo, switchTab } from '@/platform/navigation';
+import { sameValue } from '../compare';
+import { getToken, removeToken } from '../token';
+
+/** A reply body: the envelope, with whatever members an operation adds beside it. */
+export interface ApiReply {
+  code?: unknown;
+  msg?: string;
+  data?: any;
+  rows?: any;
+  [member: string]: any;
+}
+
+/** What a call answers when no reply arrived. */
+export interface TransportFailure extends HttpFailure {
+  msg: string;
+}
+
+export const BUSY_TEXT = '当前系统人数较多，请稍候';
+export const EXPIRED_TITLE = '温馨提示';
+export const EXPIRED_TEXT = '登录状态已过期，您可以继续留在该页面，或者重新登录';
+export const LOGIN_UPDATE = 'loginUpdate';
+export const LOGIN_UPDATE_MSG = '登录之后页面更新';
+export const HOME_TAB = '/pages/index/FirstPageClass/firstpage';
+export const LOGIN_SCREEN = '/pages/login/login';
+
+const LOADING_TEXTS: [string[], string][] = [
+  [['login'], '登录中，请稍后'],
+  [['wsbm/saveBmkBkxx'], '数据提交中，请稍后'],
+  [['wsbm/getBmkBkxx', 'captchaImage'], '数据加载，请稍后'],
+];
+const FORM_URLS = ['wsbm/appUploadPhoto', 'wsbm/uploadZzclApp', 'wsbm/appOrder', 'wsbm/appOrderQuery', 'system/user/profile/updatePwd'];
+const TOKEN_FREE_URLS = ['captchaImage', 'login', 'forgetPass', 'system/notice/getNoticelist'];
+
+const contains = (url: string, fragments: string[]) => fragments.some((f) => url.includes(f));
+
+/** The loading indicator's text for a url. */
+export function loadingText(url: string): string {
+  return LOADING_TEXTS.find(([fragments]) => contains(url, fragments))?.[1] ?? '加载中';
+}
+
+/** Whether the url's body is form-encoded. */
+export function isFormUrl(url: string): boolean {
+  return contains(url, FORM_URLS);
+}
+
+/** Whether the url never carries the token. */
+export function isTokenFree(url: string): boolean {
+  return contains(url, TOKEN_FREE_URLS);
+}
+
+/** The text to show for a refused call: its msg, or the busy text when it has none. */
+export function replyMsg(reply: unknown): string {
+  const msg = typeof reply === 'object' && reply !== null ? (reply as ApiReply).msg : undefined;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : BUSY_TEXT;
+}
+
+function expiredLogin(): void {
+  if (!getToken()) return;
+  removeToken();
+  $emit(LOGIN_UPDATE, { msg: LOGIN_UPDATE_MSG });
+  switchTab(HOME_TAB);
+  void showModal({ title: EXPIRED_TITLE, content: EXPIRED_TEXT }).then((res) => {
+    if (res.confirm) navigateTo(LOGIN_SCREEN);
+  });
+}
+
+const never = <T>() => new Promise<T>(() => undefined);
+
+/** Sends one call; completes with the reply body or a transport failure, never on "401". */
+export function send(url: string, data: Record<string, unknown> = {}, method: HttpMethod = 'POST'): Promise<ApiReply> {
+  showLoading(loadingText(url));
+  const header: Record<string, string> = {};
+  if (isFormUrl(url)) header['content-type'] = 'application/x-www-form-urlencoded';
+  if (!isTokenFree(url)) {
+    const token = getToken();
+    if (token) header.Authorization = token;
+  }
+  return request({ url, method, header, data }).then(
+    (res) => {
+      hideLoading();
+      const body = res.data as ApiReply;
+      if (typeof body === 'object' && body !== null && sameValue(body.code, 401)) {
+        expiredLogin();
+        return never<ApiReply>();
+      }
+      return body;
+    },
+    (failure: Partial<HttpFailure> | undefined) => {
+      hideLoading();
+      const errMsg = typeof failure?.errMsg === 'string' ? failure.errMsg : '';
+      const answer: TransportFailure = { ...(failure ?? {}), errMsg, msg: errMsg !== '' ? errMsg : BUSY_TEXT };
+      return answer as ApiReply;
+    },
+  );
+}
+
+export const req = {
+  get: (url: string, data?: Record<string, unknown>) => send(url, data, 'GET'),
+  post: (url: string, data?: Record<string, unknown>) => send(url, data, 'POST'),
+  put: (url: string, data?: Record<string, unknown>) => send(url, data, 'PUT'),
+  delete: (url: string, data?: Record<string, unknown>) => send(url, data, 'DELETE'),
+};
+
+export default req;

@@ -1,0 +1,27 @@
+// Compiled-in settings, from Vite environment variables (see .env); nothing is read at run time.
+
+const env = import.meta.env;
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function originBase(): string {
+  const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:8080';
+  return origin + '/prod-api/';
+}
+
+/** Server base url: ends in "/prod-api/". */
+export const API_URL_BASE_SETTING: string = text(env.VITE_API_URL_BASE, originBase());
+/** RSA public key (base64 DER SubjectPublicKeyInfo). */
+export const PUBLIC_KEY_SETTING: string = text(env.VITE_PUBLIC_KEY, '');
+/** Production server: file locations from the server are complete addresses. */
+export const PRODUCT_EVN_SETTING: boolean = text(env.VITE_PRODUCT_EVN, 'true') !== 'false';
+/** Two-digit code of the province the authority serves. */
+export const HOME_PROVINCE_CODE: string = text(env.VITE_HOME_PROVINCE, '15');
+/** Prefix of the password that an account appeal resets to. */
+export const RESET_PASSWORD_PREFIX: string = text(env.VITE_RESET_PWD_PREFIX, 'Cyzsb@');
+/** Platform name reported by the device layer; empty: from the user agent. */
+export const PLATFORM_SETTING: string = text(env.VITE_PLATFORM, '');
+/** The app's own version. */
+export const APP_VERSION: string = text(env.VITE_APP_VERSION, '1.0.0');

@@ -1,0 +1,9 @@
+// Handles for the browser tests, compiled in only when VITE_TEST_HOOKS is "1".
+import * as navigation from './platform/navigation';
+import * as device from './platform/device';
+import { common } from './static/common/common';
+import { feedbackRecord } from './platform/feedback';
+
+export function installTestHooks(): void {
+  (window as any).__zsb = { navigation, device, common, feedbackRecord };
+}

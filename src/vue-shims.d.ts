@@ -1,0 +1,8 @@
+import type { HttpMoudle } from './static/common/httpServer/httpMoudle';
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $httpServers: HttpMoudle;
+  }
+}
+export {};
