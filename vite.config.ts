@@ -18,6 +18,6 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     server: { deps: { inline: ['vant'] } },
-    env: { TZ: 'Asia/Shanghai' },
+    env: { TZ: process.env.TZ || 'Asia/Shanghai' },
   },
 });

@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+import { navigate, openApp } from './helpers.ts';
+
+test('starts on the home tab with both tabs, pushes a screen and goes back with the browser back', async ({ page }) => {
+  await openApp(page);
+  const tabs = page.locator('.van-tabbar-item');
+  await expect(tabs).toHaveText(['首页', '个人中心']);
+  await expect(page).toHaveTitle('澄岳普通高等教育专升本信息管理系统');
+
+  await tabs.nth(1).click();
+  await expect(page.locator('[data-page="pages/center/index"]')).toBeVisible();
+  await tabs.nth(0).click();
+  await expect(page.locator('[data-page="pages/index/FirstPageClass/firstpage"]')).toBeVisible();
+
+  const record = { noticeTitle: 'A&B=C 100% 报名 通知', noticeContent: '<p>x</p>' };
+  const url = '/pages/index/richTextClass/richText?tzDic=' + encodeURIComponent(JSON.stringify(record));
+  expect(await navigate(page, url)).toBe(true);
+  const pushed = page.locator('[data-page="pages/index/richTextClass/richText"]');
+  await expect(pushed).toBeVisible();
+  await expect(page.locator('.van-tabbar')).toHaveCount(0);
+  expect(page.url()).not.toContain('tzDic');
+
+  const received = await page.evaluate(() => {
+    const pages = (window as any).__zsb.navigation.getCurrentPages();
+    return JSON.parse(decodeURIComponent(pages[pages.length - 1].query.tzDic));
+  });
+  expect(received).toEqual(record);
+
+  await page.goBack();
+  await expect(pushed).toHaveCount(0);
+  await expect(page.locator('[data-page="pages/index/FirstPageClass/firstpage"]')).toBeVisible();
+  await expect(page.locator('.van-tabbar')).toBeVisible();
+  expect(await navigate(page, '/pages/not/in/table')).toBe(false);
+});

@@ -1,0 +1,10 @@
+// Account operations of the stand-in.
+import type { Model } from '../model.ts';
+import { Router, ok } from '../router.ts';
+
+export function registerAccountRoutes(router: Router, _model: Model): void {
+  router.authed('GET', 'getInfo', (ctx) => {
+    const u = ctx.user!;
+    return ok({ user: { userName: u.zjhm, nickName: u.xm, phonenumber: u.sjhm } });
+  });
+}

@@ -1,0 +1,42 @@
+// Test-only routes (test mode): read sent SMS codes and captcha texts, inject faults,
+// expire tokens, read the log of what arrived.
+import type { Model, FaultKind } from './model.ts';
+import { Router, ok, fail } from './router.ts';
+
+const KINDS: FaultKind[] = ['delay', 'drop', 'http500', 'html', 'code401'];
+
+export function registerTestRoutes(router: Router, model: Model): void {
+  router.open('GET', 'sms', (ctx) => {
+    const phone = ctx.query.get('phone') ?? '';
+    const purpose = ctx.query.get('purpose');
+    const list = model.sms.filter((s) => s.phone === phone && (!purpose || s.purpose === purpose));
+    return ok({ data: list });
+  });
+  router.open('GET', 'captcha', (ctx) => {
+    const c = model.captchas.get(ctx.query.get('uuid') ?? '');
+    return c ? ok({ data: c.text }) : fail('no such captcha', 404);
+  });
+  router.open('POST', 'fault', (ctx) => {
+    const kind = ctx.body.kind as FaultKind;
+    if (!KINDS.includes(kind)) return fail('kind must be one of ' + KINDS.join(', '), 400);
+    model.faults.push({ kind, count: Number(ctx.body.count ?? 1) || 1, match: ctx.body.match, ms: ctx.body.ms });
+    return ok();
+  });
+  router.open('POST', 'clear-faults', () => {
+    model.faults.length = 0;
+    return ok();
+  });
+  router.open('POST', 'expire-tokens', () => {
+    for (const t of model.tokens.values()) t.expires = 0;
+    return ok();
+  });
+  router.open('GET', 'requests', (ctx) => {
+    const match = ctx.query.get('path') ?? '';
+    return ok({ data: model.requests.filter((r) => r.path.includes(match)) });
+  });
+  router.open('POST', 'state', (ctx) => {
+    // switches that route modules read from model.extra
+    Object.assign(model.extra, ctx.body);
+    return ok({ data: model.extra });
+  });
+}

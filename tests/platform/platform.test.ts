@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { $emit, $off, $on } from '@/platform/events';
+import { ERR_NETWORK, ERR_TIMEOUT, request, toSearchParams } from '@/platform/http';
+import { getPlatform, platformFromUserAgent, setPlatformOverride } from '@/platform/device';
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('storage', () => {
+  it('should tell absent from stored false and keep types', () => {
+    expect(getStorageSync('has_read_privacy')).toBeUndefined();
+    setStorageSync('has_read_privacy', false);
+    expect(getStorageSync('has_read_privacy')).toBe(false);
+    setStorageSync('n', 3);
+    expect(getStorageSync('n')).toBe(3);
+    removeStorageSync('n');
+    expect(getStorageSync('n')).toBeUndefined();
+  });
+});
+
+describe('event bus', () => {
+  it('should reach every listener and drop all of one name', () => {
+    const seen: string[] = [];
+    $on('ksxxUpdate', (p) => seen.push('a' + p.msg));
+    $on('ksxxUpdate', (p) => seen.push('b' + p.msg));
+    $on('loginUpdate', () => seen.push('login'));
+    $emit('ksxxUpdate', { msg: '1' });
+    $off('ksxxUpdate');
+    $emit('ksxxUpdate', { msg: '2' });
+    $emit('loginUpdate');
+    expect(seen).toEqual(['a1', 'b1', 'login']);
+  });
+});
+
+describe('transport', () => {
+  function stubFetch(impl: (url: string, init: RequestInit) => Promise<Response>) {
+    const spy = vi.fn(impl);
+    vi.stubGlobal('fetch', spy);
+    return spy;
+  }
+
+  it('should write GET data as query, form data with repeated keys, and JSON otherwise', async () => {
+    const spy = stubFetch(async () => new Response('{"code":200}'));
+    await request({ url: 'http://h/prod-api/a?x=1', method: 'GET', data: { q: 'a b&c', n: 2 } });
+    expect(spy.mock.calls[0][0]).toBe('http://h/prod-api/a?x=1&q=a+b%26c&n=2');
+    await request({ url: 'http://h/b', method: 'POST', header: { 'content-type': 'application/x-www-form-urlencoded' }, data: { img: ['a', 'b'], os: '1' } });
+    expect(spy.mock.calls[1][1].body).toBe('img=a&img=b&os=1');
+    await request({ url: 'http://h/c', method: 'POST', data: { k: '中' } });
+    expect(spy.mock.calls[2][1].body).toBe('{"k":"中"}');
+    expect(toSearchParams({ d: { a: 1 }, u: undefined, z: null }).toString()).toBe('d=%7B%22a%22%3A1%7D&z=');
+  });
+
+  it('should hand back text when the body is not JSON', async () => {
+    stubFetch(async () => new Response('<html>oops</html>', { status: 502 }));
+    expect(await request({ url: 'http://h/x' })).toEqual({ statusCode: 502, data: '<html>oops</html>' });
+  });
+
+  it('should fail with the fixed texts on a time-out and a network failure', async () => {
+    stubFetch((_u, init) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))));
+    await expect(request({ url: 'http://h/x', timeout: 10 })).rejects.toEqual({ errMsg: ERR_TIMEOUT });
+    stubFetch(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(request({ url: 'http://h/x' })).rejects.toEqual({ errMsg: ERR_NETWORK });
+  });
+});
+
+describe('device', () => {
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile', 'android'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)', 'ios'],
+    ['Mozilla/5.0 (X11; Linux x86_64)', 'web'],
+  ])('should read the platform from %s', (ua, name) => expect(platformFromUserAgent(ua)).toBe(name));
+
+  it('should let tests force the platform', () => {
+    setPlatformOverride('ios');
+    expect(getPlatform()).toBe('ios');
+  });
+});
