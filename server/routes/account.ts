@@ -1,10 +1,5 @@
-// Account operations of the stand-in.
+// Account operations of the stand-in: captchas, SMS codes, login, sign-up, password reset.
 import type { Model } from '../model.ts';
-import { Router, ok } from '../router.ts';
+import type { Router } from '../router.ts';
 
-export function registerAccountRoutes(router: Router, _model: Model): void {
-  router.authed('GET', 'getInfo', (ctx) => {
-    const u = ctx.user!;
-    return ok({ user: { userName: u.zjhm, nickName: u.xm, phonenumber: u.sjhm } });
-  });
-}
+export function registerAccountRoutes(_router: Router, _model: Model): void {}

@@ -2,7 +2,11 @@
 import type { Model } from '../model.ts';
 import type { Router } from '../router.ts';
 import { registerAccountRoutes } from './account.ts';
+import { registerCentreRoutes } from './centre.ts';
+import { registerHomeRoutes } from './home.ts';
 
 export function registerRoutes(router: Router, model: Model): void {
+  registerHomeRoutes(router, model);
   registerAccountRoutes(router, model);
+  registerCentreRoutes(router, model);
 }

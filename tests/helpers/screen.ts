@@ -1,0 +1,22 @@
+// Mounts a screen of the table on the test navigation stack, as the shell would.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { Component } from 'vue';
+import { createTestEntry, type PageEntry } from '@/platform/navigation';
+import PageHost from '@/shell/PageHost.vue';
+
+export interface MountedScreen {
+  wrapper: VueWrapper;
+  entry: PageEntry;
+}
+
+/**
+ * Puts `path` on the stack with its raw query values and mounts it (its real component
+ * unless one is given); resolves once its load, show and ready steps have run.
+ */
+export async function mountScreen(path: string, query: Record<string, string> = {}, component?: Component): Promise<MountedScreen> {
+  const entry = createTestEntry(path, query);
+  const wrapper = mount(PageHost, { props: { entry, visible: true, component }, attachTo: document.body });
+  await flushPromises();
+  await flushPromises();
+  return { wrapper, entry };
+}
