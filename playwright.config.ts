@@ -28,7 +28,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `ZSB_OUT_DIR=dist-e2e VITE_TEST_HOOKS=1 npx vite build --logLevel error && STANDIN_TEST=1 STANDIN_DIST=dist-e2e PORT=${PORT} node --import tsx server/main.ts`,
+    command: `ZSB_OUT_DIR=dist-e2e-${PORT} VITE_TEST_HOOKS=1 npx vite build --logLevel error && STANDIN_TEST=1 STANDIN_DIST=dist-e2e-${PORT} PORT=${PORT} node --import tsx server/main.ts`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -24,3 +24,11 @@ export async function smsCodes(request: APIRequestContext, phone: string): Promi
 export async function navigate(page: Page, url: string): Promise<boolean> {
   return page.evaluate((u) => (window as any).__zsb.navigation.navigateTo(u), url);
 }
+
+/** A valid token for a seeded examinee, stored before the app loads. */
+export async function loginAs(page: Page, request: APIRequestContext, zjhm: string): Promise<string> {
+  const res = await request.post('/__test__/login-as', { data: { zjhm } });
+  const token = (await res.json()).token as string;
+  await page.addInitScript((t) => localStorage.setItem('zsb:token', JSON.stringify(t)), token);
+  return token;
+}

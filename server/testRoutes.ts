@@ -34,6 +34,10 @@ export function registerTestRoutes(router: Router, model: Model): void {
     const match = ctx.query.get('path') ?? '';
     return ok({ data: model.requests.filter((r) => r.path.includes(match)) });
   });
+  router.open('POST', 'login-as', (ctx) => {
+    const user = model.findByZjhm(String(ctx.body.zjhm ?? ''));
+    return user ? ok({ token: model.issueToken(user) }) : fail('no such examinee', 404);
+  });
   router.open('POST', 'state', (ctx) => {
     // switches that route modules read from model.extra
     Object.assign(model.extra, ctx.body);
