@@ -21,7 +21,7 @@ export interface OperationSpec {
 const q = (path: string): OperationSpec => ({ method: 'GET', path, encoding: 'query' });
 const j = (path: string): OperationSpec => ({ method: 'POST', path, encoding: 'json' });
 const f = (path: string): OperationSpec => ({ method: 'POST', path, encoding: 'form' });
-const caller = (spec: OperationSpec): OperationSpec => ({ ...spec, caller: true });
+const caller = (spec: OperationSpec): OperationSpec & { caller: true } => ({ ...spec, caller: true });
 
 export const OPERATIONS = {
   // accounts
