@@ -116,6 +116,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
  */
 export function showWaitingModal(options: ModalOptions, onConfirm: () => Promise<boolean>): Promise<ModalResult> {
   return new Promise((resolve) => {
+    let busy = false;
     const entry: ModalEntry = {
       ...options,
       kind: 'waitingModal',
@@ -128,7 +129,10 @@ export function showWaitingModal(options: ModalOptions, onConfirm: () => Promise
           resolve({ confirm: false, cancel: true });
           return;
         }
+        if (busy) return;
+        busy = true;
         void onConfirm().then((close) => {
+          busy = false;
           if (!close || entry.settled) return;
           entry.settled = true;
           closeDialog();
