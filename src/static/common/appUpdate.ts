@@ -1,0 +1,227 @@
+// The app-update check, shared by the home screen (every show) and the about screen
+// ("检查更新"). The branch rules are pure functions; the runners below show the dialogs
+// and carry out the update through the platform layer.
+import { reactive } from 'vue';
+import { getPlatform } from '@/platform/device';
+import { bottomToast, hideLoading, showLoading, showModal, toast, type ModalOptions } from '@/platform/feedback';
+import { getStorageSync, setStorageSync } from '@/platform/storage';
+import { downloadPackage, installPackage, openStorePage, restartApp } from '@/platform/update';
+import { httpMoudle } from './httpServer/httpMoudle';
+import { replyMsg, type ApiReply } from './httpServer/request';
+import { isOk } from './compare';
+
+export const APP_UPDATE_KEY = 'app_updateKey';
+export const UPDATE_TITLE = '温馨提示';
+export const FORCED_TEXT = '当前有新版本更新，是否进行更新';
+export const OPTIONAL_TEXT = '当前有新版本更新，请进行更新';
+export const UPDATE_BUTTON = '更新';
+export const LATEST_TEXT = '当前已是最新版本';
+export const UPDATING_TEXT = '更新中……';
+export const RESTART_QUESTION = '更新成功，确定现在重启吗？';
+export const RESTART_BUTTON = '重启';
+export const RESTARTING_TEXT = '更新成功，重启中';
+export const DOWNLOAD_FAILED_TEXT = '更新包下载失败，请稍后重试';
+export const INSTALL_FAILED_TEXT = '安装失败，请稍后重试';
+
+/** `data` of the reply of `appUpdateAction`. */
+export interface AppUpdateInfo {
+  needUpdate?: unknown;
+  /** "Y": forced */
+  updateStatus?: unknown;
+  /** the Android package */
+  url?: unknown;
+  version?: unknown;
+}
+
+export type UpdateDecision =
+  | { kind: 'refused'; msg: string }
+  | { kind: 'none' }
+  | { kind: 'forced' | 'optional'; info: AppUpdateInfo };
+
+/** What the Android update component is handed: the whole reply plus four fields. */
+export interface UpdateOffer extends ApiReply {
+  downloadUrl: string;
+  updateType: 'forcibly' | 'solicit';
+  versionCode: string;
+  versionName: string;
+}
+
+/** `os` of the request: "1" Android, "0" iOS, undefined elsewhere (no check at all). */
+export function updateOs(platform: string): '1' | '0' | undefined {
+  if (platform === 'android') return '1';
+  if (platform === 'ios') return '0';
+  return undefined;
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const isTrue = (v: unknown) => v === true || v === 'true';
+
+/** The branch a reply of `appUpdateAction` leads to. */
+export function decideUpdate(reply: unknown): UpdateDecision {
+  if (!isOk(reply)) return { kind: 'refused', msg: replyMsg(reply) };
+  const data = (reply as ApiReply).data;
+  const info: AppUpdateInfo = data && typeof data === 'object' ? data : {};
+  if (!isTrue(info.needUpdate)) return { kind: 'none' };
+  return { kind: info.updateStatus === 'Y' ? 'forced' : 'optional', info };
+}
+
+/** The update dialog: forced has "更新" only, optional also a cancel button. */
+export function updateDialog(kind: 'forced' | 'optional'): ModalOptions {
+  return kind === 'forced'
+    ? { title: UPDATE_TITLE, content: FORCED_TEXT, showCancel: false, confirmText: UPDATE_BUTTON }
+    : { title: UPDATE_TITLE, content: OPTIONAL_TEXT, showCancel: true, confirmText: UPDATE_BUTTON };
+}
+
+/** The offer for the update component, from a reply that reports an update. */
+export function buildUpdateOffer(reply: ApiReply): UpdateOffer {
+  const info: AppUpdateInfo = reply.data && typeof reply.data === 'object' ? reply.data : {};
+  return {
+    ...reply,
+    downloadUrl: text(info.url),
+    updateType: info.updateStatus === 'Y' ? 'forcibly' : 'solicit',
+    versionCode: text(info.version),
+    versionName: text(info.version),
+  };
+}
+
+/**
+ * The decision shared by every place that checks: undefined on a platform other than
+ * Android and iOS (nothing is asked); a refused check has shown its `msg` already.
+ */
+export async function fetchUpdateDecision(version: string): Promise<UpdateDecision | undefined> {
+  const os = updateOs(getPlatform());
+  if (!os) return undefined;
+  const decision = decideUpdate(await httpMoudle.appUpdateAction({ version, os }));
+  if (decision.kind === 'refused') bottomToast(decision.msg);
+  return decision;
+}
+
+/** Shows the update dialog and carries out "更新": the store page on iOS, the install routine on Android. */
+export async function offerUpdate(decision: { kind: 'forced' | 'optional'; info: AppUpdateInfo }): Promise<void> {
+  const answer = await showModal(updateDialog(decision.kind));
+  if (!answer.confirm) return;
+  if (getPlatform() === 'ios') openStorePage();
+  else await doUpData(decision.info.url);
+}
+
+/**
+ * Install routine: downloads the package behind "更新中……", asks to restart only after
+ * a download with status 200, installs on "重启" and says "更新成功，重启中" only when the
+ * installation reported success. Resolves true when the app restarts.
+ */
+export async function doUpData(url: unknown): Promise<boolean> {
+  showLoading(UPDATING_TEXT);
+  const result = await downloadPackage(url).catch(() => ({ statusCode: 0 }));
+  hideLoading();
+  if (result.statusCode !== 200) {
+    toast(DOWNLOAD_FAILED_TEXT);
+    return false;
+  }
+  const answer = await showModal({ title: '', content: RESTART_QUESTION, confirmText: RESTART_BUTTON, showCancel: true });
+  if (!answer.confirm) return false;
+  const installed = await installPackage(url).catch(() => false);
+  if (!installed) {
+    toast(INSTALL_FAILED_TEXT);
+    return false;
+  }
+  toast(RESTARTING_TEXT);
+  restartApp();
+  return true;
+}
+
+/** The about screen's check ("检查更新"): says when there is nothing new. */
+export async function checkVersion(version: string): Promise<void> {
+  const decision = await fetchUpdateDecision(version);
+  if (!decision || decision.kind === 'refused') return;
+  if (decision.kind === 'none') {
+    bottomToast(LATEST_TEXT);
+    return;
+  }
+  await offerUpdate(decision);
+}
+
+// --- the Android update component of the home screen ------------------------------
+
+/**
+ * `getServerNo` of the update settings: asks for an offer for `info.versionName` and
+ * calls back only when there is an update; no update stores `app_updateKey` = false.
+ */
+export async function getServerNo(info: { versionName?: unknown }, _unused?: unknown, callback?: (offer: UpdateOffer) => void): Promise<void> {
+  const os = updateOs(getPlatform());
+  if (!os) return;
+  const reply = await httpMoudle.appUpdateAction({ version: text(info?.versionName), os });
+  hideLoading();
+  const decision = decideUpdate(reply);
+  if (decision.kind === 'refused') {
+    bottomToast(decision.msg);
+    return;
+  }
+  if (decision.kind === 'none') {
+    setStorageSync(APP_UPDATE_KEY, false);
+    return;
+  }
+  callback?.(buildUpdateOffer(reply));
+}
+
+/** The update settings object read by the update component. */
+export const appUpdateConfig = {
+  getServerNo,
+  appUpdateColor: '#2D71EE',
+  appUpdateIcon: '/static/ic_ar.png',
+};
+
+/** State of the update component's dialog (rendered by the home screen). */
+export const updatePrompt = reactive({ visible: false, busy: false, offer: null as UpdateOffer | null });
+
+/** Presents an offer in the update component's dialog. */
+export function presentOffer(offer: UpdateOffer): void {
+  updatePrompt.offer = offer;
+  updatePrompt.visible = true;
+}
+
+/** "立即更新" in the component: an optional offer closes, a forced one stays until the app restarts. */
+export async function acceptOffer(): Promise<void> {
+  const offer = updatePrompt.offer;
+  if (!offer || updatePrompt.busy) return;
+  if (offer.updateType !== 'forcibly') updatePrompt.visible = false;
+  updatePrompt.busy = true;
+  try {
+    await doUpData(offer.downloadUrl);
+  } finally {
+    updatePrompt.busy = false;
+  }
+}
+
+/** "以后再说": only an optional offer can be put off. */
+export function declineOffer(): void {
+  if (updatePrompt.offer?.updateType === 'forcibly') return;
+  updatePrompt.visible = false;
+}
+
+/** Starts the update component: it asks through `getServerNo` and presents an offer when one comes. */
+export function startUpdateComponent(version: string): Promise<void> {
+  return appUpdateConfig.getServerNo({ versionName: version }, undefined, presentOffer);
+}
+
+/**
+ * The home screen's check, on every show: on Android the update component unless
+ * `app_updateKey` holds true; on iOS the decision and, for an update, the dialog.
+ */
+export async function requestCheckVersion(version: string): Promise<void> {
+  const platform = getPlatform();
+  if (platform === 'android') {
+    if (getStorageSync(APP_UPDATE_KEY) === true) return;
+    await startUpdateComponent(version);
+    return;
+  }
+  if (platform !== 'ios') return;
+  const decision = await fetchUpdateDecision(version);
+  if (decision && (decision.kind === 'forced' || decision.kind === 'optional')) await offerUpdate(decision);
+}
+
+/** Tests: close the update component. */
+export function resetUpdatePrompt(): void {
+  updatePrompt.visible = false;
+  updatePrompt.busy = false;
+  updatePrompt.offer = null;
+}
