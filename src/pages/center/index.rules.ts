@@ -1,0 +1,64 @@
+// Rules of the personal centre: its cells, the profile header and the fixed texts.
+import type { ApiReply } from '@/static/common/httpServer/request';
+
+export const CENTRE_TEXT = {
+  loggedOutTitle: '当前未登录',
+  loggedOutLabel: '点击登录',
+  loginButton: '考生登录',
+  logoutButton: '退出登录',
+  needLogin: '还未登录，请先登录',
+  modalTitle: '温馨提示',
+  logoutQuestion: '您确定退出登录吗',
+  passwordChanged: '您已经修改密码，请重新登录',
+} as const;
+
+export const AVATAR = 'static/mrtx.png';
+export const RICH_TEXT_SCREEN = '/pages/index/richTextClass/richText';
+
+export type CellAction =
+  | { kind: 'open'; url: string; needsLogin: boolean }
+  | { kind: 'notice'; path: string };
+
+export interface CentreCell {
+  title: string;
+  icon: string;
+  action: CellAction;
+}
+
+const icon = (name: string) => `static/imageClass/${name}`;
+
+export const CENTRE_CELLS: readonly CentreCell[] = [
+  { title: '修改密码', icon: icon('xiugaimima.png'), action: { kind: 'open', url: '/pages/center/modiPass', needsLogin: true } },
+  { title: '清理缓存', icon: icon('qinglihuancun.png'), action: { kind: 'open', url: '/pages/center/calculateApp', needsLogin: true } },
+  { title: '个人信息收集清单', icon: icon('aboutUs.png'), action: { kind: 'notice', path: 'system/notice/20240' } },
+  { title: '第三方信息共享清单', icon: icon('aboutUs.png'), action: { kind: 'notice', path: 'system/notice/30240' } },
+  { title: '关于我们', icon: icon('aboutUs.png'), action: { kind: 'open', url: '/pages/center/aboutus', needsLogin: false } },
+];
+
+/** The phone number with its 4th to 7th characters (counted from 1) replaced by "****". */
+export function maskPhone(phone: unknown): string {
+  if (typeof phone !== 'string' && typeof phone !== 'number') return '';
+  const text = String(phone);
+  return text.slice(0, 3) + '****' + text.slice(7);
+}
+
+export interface ProfileHeader {
+  userTitle: string;
+  userPhone: string;
+}
+
+/** The header from a profile reply; undefined when the reply carries no user record. */
+export function profileHeader(reply: ApiReply | unknown): ProfileHeader | undefined {
+  const user = typeof reply === 'object' && reply !== null ? (reply as ApiReply).user : undefined;
+  if (typeof user !== 'object' || user === null) return undefined;
+  const name = (user as Record<string, unknown>).nickName;
+  return {
+    userTitle: typeof name === 'string' || typeof name === 'number' ? String(name) : '',
+    userPhone: maskPhone((user as Record<string, unknown>).phonenumber),
+  };
+}
+
+/** The rich-text screen's url for a notice record. */
+export function richTextUrl(notice: unknown): string {
+  return `${RICH_TEXT_SCREEN}?tzDic=${encodeURIComponent(JSON.stringify(notice ?? {}))}`;
+}

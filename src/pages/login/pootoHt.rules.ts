@@ -1,0 +1,29 @@
+// Rules of the live-check screen: the hand-back records and acting on one event only.
+
+export interface LiveCheckEvent {
+  detail?: { closeTitle?: unknown; imageData?: unknown };
+}
+
+export type LiveCheckHandBack = { type: '3'; closeTitle: string } | { type: '4'; imageData: string };
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+/** The record for a check that ended without a picture. */
+export function closeRecord(event: LiveCheckEvent | undefined): LiveCheckHandBack {
+  return { closeTitle: text(event?.detail?.closeTitle), type: '3' };
+}
+
+/** The record for a captured face. */
+export function imageRecord(event: LiveCheckEvent | undefined): LiveCheckHandBack {
+  return { imageData: text(event?.detail?.imageData), type: '4' };
+}
+
+/** Runs `fn` for the first call only. */
+export function firstOnly<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  let done = false;
+  return (...args: A) => {
+    if (done) return;
+    done = true;
+    fn(...args);
+  };
+}

@@ -1,0 +1,135 @@
+// The app's cache: what the client itself keeps of downloaded things. Its "cache
+// directory" holds the temporary files of downloaded documents (files) and the browser's
+// Cache Storage caches (directories). The login token and the consent flags live in
+// key-value storage and are never part of it.
+
+export interface CacheEntry {
+  name: string;
+  isDirectory: boolean;
+  /** bytes */
+  size: number;
+}
+
+/** The cache directory as the platform exposes it. */
+export interface CacheBackend {
+  list(): Promise<CacheEntry[]>;
+  /** removes one entry (a directory with all its contents); rejects when it cannot */
+  remove(name: string): Promise<void>;
+}
+
+// --- temporary files of downloaded documents ----------------------------------------
+
+interface TempFile {
+  path: string;
+  blob: Blob;
+}
+
+const tempFiles = new Map<string, TempFile>();
+const TEMP_PREFIX = 'tmp:';
+
+/** Keeps a downloaded document as a temporary file; returns its path (a blob url). */
+export function saveTempFile(blob: Blob): string {
+  const path = typeof URL !== 'undefined' && URL.createObjectURL ? URL.createObjectURL(blob) : `blob:temp-${tempFiles.size + 1}`;
+  tempFiles.set(path, { path, blob });
+  return path;
+}
+
+/** The temporary file behind a path, if it is still kept. */
+export function tempFile(path: string): Blob | undefined {
+  return tempFiles.get(path)?.blob;
+}
+
+function dropTempFile(path: string): void {
+  if (!tempFiles.delete(path)) throw new Error('no such file');
+  try {
+    URL.revokeObjectURL(path);
+  } catch {
+    // nothing to release
+  }
+}
+
+// --- Cache Storage --------------------------------------------------------------------
+
+function cacheStorage(): CacheStorage | undefined {
+  try {
+    return typeof caches !== 'undefined' ? caches : undefined;
+  } catch {
+    // not in a secure context
+    return undefined;
+  }
+}
+
+async function cacheBytes(cache: Cache): Promise<number> {
+  let total = 0;
+  for (const request of await cache.keys()) {
+    const response = await cache.match(request);
+    if (response) total += (await response.blob()).size;
+  }
+  return total;
+}
+
+const browserBackend: CacheBackend = {
+  async list() {
+    const entries: CacheEntry[] = [...tempFiles.values()].map((f) => ({ name: TEMP_PREFIX + f.path, isDirectory: false, size: f.blob.size }));
+    const storage = cacheStorage();
+    if (storage) {
+      for (const name of await storage.keys()) {
+        let size = 0;
+        try {
+          size = await cacheBytes(await storage.open(name));
+        } catch {
+          // an unreadable cache counts as empty
+        }
+        entries.push({ name, isDirectory: true, size });
+      }
+    }
+    return entries;
+  },
+  async remove(name) {
+    if (name.startsWith(TEMP_PREFIX)) {
+      dropTempFile(name.slice(TEMP_PREFIX.length));
+      return;
+    }
+    const storage = cacheStorage();
+    if (!storage || !(await storage.delete(name))) throw new Error('not removed');
+  },
+};
+
+let backend: CacheBackend = browserBackend;
+
+/** Tests: replace the cache directory (the browser's when omitted). */
+export function setCacheBackend(next?: CacheBackend): void {
+  backend = next ?? browserBackend;
+}
+
+/** The entries of the app's cache directory. */
+export function listCacheEntries(): Promise<CacheEntry[]> {
+  return backend.list();
+}
+
+/** Removes one entry of the cache directory. */
+export function removeCacheEntry(name: string): Promise<void> {
+  return backend.remove(name);
+}
+
+/** The cache size in whole bytes. */
+export async function getCacheSize(): Promise<number> {
+  const entries = await backend.list();
+  return Math.floor(entries.reduce((sum, e) => sum + (Number.isFinite(e.size) && e.size > 0 ? e.size : 0), 0));
+}
+
+/** Clears the whole cache; entries that cannot be removed stay. */
+export async function clearCache(): Promise<void> {
+  for (const entry of await backend.list()) {
+    try {
+      await backend.remove(entry.name);
+    } catch {
+      // skipped
+    }
+  }
+}
+
+/** Tests: forget the temporary files. */
+export function resetTempFiles(): void {
+  tempFiles.clear();
+}

@@ -1,0 +1,82 @@
+// Camera and picture helpers of the live-check view: the front camera, a frame as a JPEG,
+// a chosen photo scaled down, each handed on as base64 text without the data-url head.
+
+export const MAX_EDGE = 800;
+const JPEG_QUALITY = 0.85;
+
+/** The base64 part of a data url ('' when it is not one). */
+export function base64OfDataUrl(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',');
+  return dataUrl.startsWith('data:') && comma > 0 ? dataUrl.slice(comma + 1) : '';
+}
+
+/** Width and height scaled so that the longer edge is at most `max`. */
+export function fitWithin(width: number, height: number, max = MAX_EDGE): { width: number; height: number } {
+  const scale = Math.min(1, max / Math.max(width, height, 1));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/** Whether the browser may offer a camera at all. */
+export function cameraAvailable(): boolean {
+  return typeof navigator !== 'undefined' && !!navigator.mediaDevices && typeof navigator.mediaDevices.getUserMedia === 'function';
+}
+
+/** Opens the front camera; rejects when it is missing or not allowed. */
+export function openFrontCamera(): Promise<MediaStream> {
+  if (!cameraAvailable()) return Promise.reject(new Error('no camera'));
+  return navigator.mediaDevices.getUserMedia({ video: { facingMode: 'user', width: { ideal: 640 }, height: { ideal: 480 } }, audio: false });
+}
+
+/** Stops every track of a stream. */
+export function closeCamera(stream: MediaStream | undefined): void {
+  stream?.getTracks().forEach((t) => t.stop());
+}
+
+function drawToJpeg(source: CanvasImageSource, width: number, height: number): string {
+  const size = fitWithin(width, height);
+  const canvas = document.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return '';
+  ctx.drawImage(source, 0, 0, size.width, size.height);
+  return base64OfDataUrl(canvas.toDataURL('image/jpeg', JPEG_QUALITY));
+}
+
+/** The current camera frame as base64 JPEG; '' when no frame is there yet. */
+export function captureFrame(video: HTMLVideoElement): string {
+  if (!video.videoWidth || !video.videoHeight) return '';
+  return drawToJpeg(video, video.videoWidth, video.videoHeight);
+}
+
+function readAsDataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result ?? ''));
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable'));
+    reader.readAsDataURL(file);
+  });
+}
+
+function loadImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error('not an image'));
+    img.src = url;
+  });
+}
+
+/** A chosen photo as base64 JPEG, scaled down; '' when it is not a readable image. */
+export async function photoFileToBase64(file: Blob): Promise<string> {
+  if (!file.type.startsWith('image/')) return '';
+  const dataUrl = await readAsDataUrl(file);
+  try {
+    const img = await loadImage(dataUrl);
+    const jpeg = drawToJpeg(img, img.naturalWidth, img.naturalHeight);
+    if (jpeg) return jpeg;
+  } catch {
+    return '';
+  }
+  return base64OfDataUrl(dataUrl);
+}
