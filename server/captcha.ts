@@ -83,13 +83,29 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = 2; // truecolour
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+  const stride = width * 3;
+  const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
-    raw[y * (width * 3 + 1)] = 0; // filter: none
-    Buffer.from(rgb.buffer, rgb.byteOffset + y * width * 3, width * 3).copy(raw, y * (width * 3 + 1) + 1);
+    const row = rgb.subarray(y * stride, (y + 1) * stride);
+    const prior = y > 0 ? rgb.subarray((y - 1) * stride, y * stride) : undefined;
+    // per row the filter (none, sub, up) with the smallest residues: smooth pictures shrink a lot
+    const candidates = [0, 1, 2].map((type) => {
+      const out = Buffer.alloc(stride);
+      for (let i = 0; i < stride; i++) {
+        const left = i >= 3 ? row[i - 3] : 0;
+        const up = prior ? prior[i] : 0;
+        out[i] = (row[i] - (type === 1 ? left : type === 2 ? up : 0)) & 0xff;
+      }
+      let cost = 0;
+      for (const b of out) cost += b < 128 ? b : 256 - b;
+      return { type, out, cost };
+    });
+    const best = candidates.reduce((a, b) => (b.cost < a.cost ? b : a));
+    raw[y * (stride + 1)] = best.type;
+    best.out.copy(raw, y * (stride + 1) + 1);
   }
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
 }
 
 /** Draws a captcha text onto a light, noisy background. */

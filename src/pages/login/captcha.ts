@@ -1,10 +1,11 @@
 // Image captchas of the account screens: reading a captcha reply, the picture's data url,
 // and the captcha row that the login, sign-up and password-reset screens show.
-import { reactive, onScopeDispose } from 'vue';
+import { reactive } from 'vue';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { BUSY_TEXT, replyMsg, type ApiReply } from '@/static/common/httpServer/request';
 import { isOk } from '@/static/common/compare';
 import { bottomToast } from '@/platform/feedback';
+import { onLeave } from './leave';
 
 export type CaptchaOperation = 'captchaImage' | 'captchaRegImage' | 'captchaImageOn';
 
@@ -65,7 +66,7 @@ export function useCaptchaRow(operation: CaptchaOperation, options: CaptchaRowOp
     timer = setTimeout(() => void load(), ms);
   }
 
-  onScopeDispose(() => {
+  onLeave(() => {
     alive = false;
     clearTimeout(timer);
   });

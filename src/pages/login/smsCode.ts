@@ -14,7 +14,7 @@
  *   step.yzCode()          the code button            step.getYZImagecode()  the modal picture
  *   step.sureFsaction()    the modal's confirm        step.cancleBtnTap()    the modal's cancel
  *   step.codeChange(text)  puts a countdown caption on the button
- *   Timers stop when the screen's scope is disposed.
+ *   The countdown stops when the screen unloads.
  *
  *   smsStepOptions(kind, inputs) -> options     the ready-made checks and request of a screen:
  *     kind 'register' | 'reset' | 'appeal'; inputs() gives { zjhm?, phone? } as typed
@@ -22,13 +22,14 @@
  *   smsRequestBody(kind, inputs, modal)                      the request body of a kind
  *   SMS_OPERATION[kind], SMS_CAPTCHA[kind]                    API operation and captcha of a kind
  */
-import { onScopeDispose, reactive } from 'vue';
+import { reactive } from 'vue';
 import { bottomToast, toast } from '@/platform/feedback';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg, type ApiReply } from '@/static/common/httpServer/request';
 import { isOk } from '@/static/common/compare';
 import { MOBILE_FORMAT_MSG, isBlankOrNull, isMobile, upperDocumentNumber } from '@/static/common/validators';
 import { fetchCaptcha, type CaptchaOperation } from './captcha';
+import { onLeave } from './leave';
 
 export type SmsKind = 'register' | 'reset' | 'appeal';
 
@@ -230,7 +231,7 @@ export function useSmsCode(options: SmsStepOptions) {
     state.modalShown = false;
   }
 
-  onScopeDispose(() => {
+  onLeave(() => {
     alive = false;
     stopCountdown();
   });
