@@ -1,0 +1,4 @@
+export interface RichTextViewProps {
+  /** server HTML; cleaned before it is shown */
+  html?: string;
+}
