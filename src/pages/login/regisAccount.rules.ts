@@ -1,0 +1,65 @@
+// Rules of the sign-up screen: the document types, the check order and messages, and the
+// sign-up request.
+import { dictItems } from '@/static/LocalFile/dict';
+import { MOBILE_FORMAT_MSG, isMobile, upperDocumentNumber } from '@/static/common/validators';
+import { IMAGE_CODE_MSG, PASSWORD_MSG, SMS_CODE_MSG, firstFailure, passwordChecks, type Check } from './accountForm';
+
+export interface RegisterForm {
+  /** code of the chosen document type, and the label the field shows */
+  zjlxdm: string;
+  zjlxmc: string;
+  zjhm: string;
+  xm: string;
+  phone: string;
+  smsCode: string;
+  password: string;
+  confirm: string;
+  imgCode: string;
+}
+
+export const emptyRegisterForm = (): RegisterForm => ({
+  zjlxdm: '', zjlxmc: '', zjhm: '', xm: '', phone: '', smsCode: '', password: '', confirm: '', imgCode: '',
+});
+
+export const PHONE_NOTE = '*该手机号作为接收短信验证码手机号，请保证报名期间直至录取后时间段内手机号可用。';
+export const CONFIRM_QUESTION = { title: '信息确认', content: '您确定注册吗?' } as const;
+export const SUCCESS_TEXT = '恭喜您，注册成功';
+export const SUCCESS_TOAST_MS = 2000;
+
+/** Picker rows of the document types, in table order. */
+export function documentTypeColumns(): { text: string; value: string }[] {
+  return dictItems('gb_zjlx').map((item) => ({ text: item.label, value: item.value }));
+}
+
+const FORM_CHECKS: Check<RegisterForm>[] = [
+  [(f) => f.zjlxdm === '', '请选择证件类型'],
+  [(f) => f.zjhm === '', '请输入证件号码'],
+  // a name of blanks only is no name
+  [(f) => f.xm.trim() === '', '请输入姓名'],
+  [(f) => f.phone === '', '请输入手机号'],
+  [(f) => f.smsCode === '', SMS_CODE_MSG],
+  ...passwordChecks<RegisterForm>(),
+  [(f) => f.imgCode === '', IMAGE_CODE_MSG],
+  // after the whole form has passed
+  [(f) => !isMobile(f.phone), MOBILE_FORMAT_MSG],
+  [(f) => f.password !== f.confirm, PASSWORD_MSG.mismatch],
+];
+
+/** The first failing check of the sign-up form, or ''. */
+export const registerCheck = (form: RegisterForm): string => firstFailure(FORM_CHECKS, form);
+
+export function registerBody(form: RegisterForm, uuid: string, cipher: string): Record<string, string> {
+  return {
+    phonenumber: form.phone,
+    zjlxdm: form.zjlxdm,
+    userType: '01',
+    uuid,
+    xm: form.xm,
+    code: form.smsCode,
+    password: cipher,
+    username: upperDocumentNumber(form.zjhm),
+    regPt: 'app',
+    sysType: '2',
+    imgCode: form.imgCode,
+  };
+}
