@@ -1,0 +1,32 @@
+// Rules of the password change: field rules, the mismatch check and the request body.
+import { isStrongPassword } from '@/static/common/validators';
+import { required, type FieldRule } from './formRules';
+
+export type PasswordField = 'originPass' | 'password' | 'rePassword';
+
+export const PASSWORD_RULES: readonly FieldRule<PasswordField>[] = [
+  { field: 'originPass', test: required, message: '请输入原密码' },
+  { field: 'password', test: required, message: '请输入密码' },
+  { field: 'password', test: isStrongPassword, message: '密码需同时含有大小写字母、数字和符号，长度在10-16之间' },
+  { field: 'rePassword', test: required, message: '请输入确认密码' },
+  { field: 'rePassword', test: isStrongPassword, message: '确认密码需同时含有大小写字母、数字和符号，长度在10-16之间' },
+];
+
+export const MISMATCH_MSG = '两次密码输入不一致！请检查';
+export const ENCRYPT_FAILED_MSG = '密码加密失败，请稍后重试';
+export const SUCCESS_TEXT = '修改密码成功，请登录';
+export const SUCCESS_BAR_MS = 2000;
+export const HAND_BACK_DELAY = 1000;
+
+/** The first failure of the form: the field rules, then the mismatch; '' when it may be sent. */
+export function passwordChangeCheck(form: Record<PasswordField, string>, firstRuleFailure: string): string {
+  if (firstRuleFailure) return firstRuleFailure;
+  return form.rePassword !== form.password ? MISMATCH_MSG : '';
+}
+
+/** The body of updatePass; `token` is left out when none is stored. */
+export function updatePassBody(oldCipher: string, newCipher: string, token: string): Record<string, string> {
+  const body: Record<string, string> = { userType: '01', oldPassword: oldCipher, newPassword: newCipher };
+  if (token) body.token = token;
+  return body;
+}
