@@ -1,0 +1,220 @@
+import { describe, expect, it } from 'vitest';
+import { byPath, fakeTransport, flush } from '../../helpers/transport';
+import { modals, toasts } from '@/platform/feedback';
+import { navigationRecord } from '@/platform/navigation';
+import { common } from '@/static/common/common';
+import {
+  CHOICE_ITEMS,
+  SIGNUP_ITEMS,
+  createHomeState,
+  itemClick,
+  loadMoreTZ,
+  menuIcon,
+  registrationRestriction,
+  requestXZTJ,
+  tzAction,
+  xzAction,
+  DEFAULT_LINK_PICTURE,
+} from '@/pages/index/FirstPageClass/firstpage.rules';
+
+const notice = (id: number, toTop: unknown = '0') => ({ noticeId: id, noticeTitle: 'T' + id, toTop });
+
+/** The last navigation, its path and its query values decoded (records parsed). */
+function lastOpened() {
+  const url = navigationRecord[navigationRecord.length - 1]?.url ?? '';
+  const [path, query = ''] = url.split('?');
+  const params: Record<string, unknown> = {};
+  for (const pair of query.split('&').filter(Boolean)) {
+    const [k, v] = pair.split('=');
+    const text = decodeURIComponent(v);
+    params[k] = k === 'NavText' ? v : JSON.parse(text);
+  }
+  return { path, params };
+}
+
+describe('notice request', () => {
+  it('should send the fixed fields, prefix pinned titles in place, keep the server order and show the first three', async () => {
+    const t = fakeTransport(byPath({ 'system/notice/getNoticelist': { code: '200', rows: [notice(1), notice(2, '1'), notice(3), notice(4, 1), notice(5, '01')] } }));
+    const state = createHomeState();
+    await tzAction(state);
+    expect(t.last().data).toEqual({ status: '0', platform: 'app', pageNum: '1', pageSize: '100' });
+    expect(t.last().header?.Authorization).toBeUndefined();
+    expect(state.tzAllList.map((n) => n.noticeTitle)).toEqual(['T1', '[置顶]T2', 'T3', '[置顶]T4', 'T5']);
+    expect(state.tzlist.map((n) => n.noticeId)).toEqual([1, 2, 3]);
+
+    loadMoreTZ(state);
+    expect(lastOpened()).toEqual({ path: '/pages/index/noticeClass/notice', params: { tzlist: state.tzAllList } });
+  });
+
+  it.each([
+    ['a refusal', { code: 500, msg: '公告服务维护中' }, '公告服务维护中'],
+    ['a reply without msg', { code: 500 }, '当前系统人数较多，请稍候'],
+    ['a text body', '<html>502</html>', '当前系统人数较多，请稍候'],
+  ])('should leave both lists empty and toast at the bottom on %s', async (_name, reply, text) => {
+    fakeTransport(byPath({ getNoticelist: reply }));
+    const state = createHomeState();
+    state.tzAllList = [notice(9)];
+    await tzAction(state);
+    expect(state.tzAllList).toEqual([]);
+    expect(state.tzlist).toEqual([]);
+    expect(toasts()).toEqual([{ kind: 'bottomToast', text, duration: expect.any(Number) }]);
+  });
+
+  it('should treat a reply without rows as no notices', async () => {
+    fakeTransport(byPath({ getNoticelist: { code: 200 } }));
+    const state = createHomeState();
+    await tzAction(state);
+    expect(state.tzlist).toEqual([]);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('registration restriction', () => {
+  it.each([
+    [{ code: 200, data: { sfbmd: 1, sfyxWsbm: 0 } }, { kind: 'allowed' }],
+    [{ code: '200', data: { sfbmd: '0', sfyxWsbm: '1' } }, { kind: 'allowed' }],
+    [{ code: 200, data: { sfbmd: 0, sfyxWsbm: '0', tip: '报名已结束' } }, { kind: 'closed', tip: '报名已结束' }],
+    [{ code: 200 }, { kind: 'closed', tip: '' }],
+    [{ code: 500, msg: '忙' }, { kind: 'refused', msg: '忙' }],
+  ])('should read %j as %j', (reply, outcome) => {
+    expect(registrationRestriction(reply)).toEqual(outcome);
+  });
+
+  it('should write saveActionStyle and the tip bar for each outcome, and keep the last value on a refusal', async () => {
+    let reply: unknown = { code: 200, data: { sfbmd: 0, sfyxWsbm: 0, tip: '不在报名时间内' } };
+    fakeTransport(byPath({ 'common/getXztj': () => reply }));
+    const state = createHomeState();
+
+    await requestXZTJ(state);
+    expect([common.saveActionStyle, state.show, state.list]).toEqual([false, true, ['不在报名时间内']]);
+
+    reply = { code: 500, msg: '服务忙' };
+    await requestXZTJ(state);
+    expect([common.saveActionStyle, state.show]).toEqual([false, false]);
+    expect(toasts().map((t) => [t.kind, t.text])).toEqual([['bottomToast', '服务忙']]);
+
+    reply = { code: 200, data: { sfyxWsbm: '1' } };
+    await requestXZTJ(state);
+    expect([common.saveActionStyle, state.show, state.list]).toEqual([true, false, []]);
+  });
+});
+
+describe('restriction notice', () => {
+  it.each([
+    [{ code: 200, status: '1', tip: '系统维护中' }, '系统维护中'],
+    [{ code: '200', status: 1, tip: '系统维护中' }, '系统维护中'],
+    [{ code: 200, status: '0', tip: '系统维护中' }, ''],
+    [{ code: 500, status: '1', tip: '系统维护中' }, ''],
+    ['not json', ''],
+  ])('should hold %j as %j, with a confirm-only dialog only when active', async (reply, held) => {
+    const t = fakeTransport(byPath({ getXtwhConfig: reply }));
+    const state = createHomeState();
+    await xzAction(state);
+    expect(t.last().data).toEqual({ sysType: '2' });
+    expect(state.xzTZGG).toBe(held);
+    expect(modals().map((m) => [m.title, m.content, m.showCancel])).toEqual(held ? [['温馨提示', held, false]] : []);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('should block item 11 with the held notice and let the other items through', async () => {
+    fakeTransport();
+    const state = createHomeState();
+    state.xzTZGG = '系统维护中';
+    await itemClick(state, 11);
+    expect(navigationRecord).toEqual([]);
+    expect(modals().map((m) => [m.title, m.content, m.showCancel])).toEqual([['温馨提示', '系统维护中', false]]);
+    await itemClick(state, 12);
+    expect(lastOpened().path).toBe('/pages/center/orderList');
+
+    state.xzTZGG = '';
+    await itemClick(state, 11);
+    expect(lastOpened().path).toBe('/pages/bmCenter/bmcenter');
+  });
+});
+
+describe('service menu', () => {
+  it('should list the items in their fixed order', () => {
+    expect(SIGNUP_ITEMS.map((i) => [i.id, i.label])).toEqual([[11, '网上报名'], [12, '我的订单'], [13, '成绩查询'], [14, '材料打印']]);
+    expect(CHOICE_ITEMS.map((i) => [i.id, i.label])).toEqual([[20, '招生院校查询'], [21, '招生计划查询'], [22, '志愿填报'], [24, '填报历史'], [23, '查询阅档信息']]);
+  });
+
+  it.each([
+    [12, '/pages/center/orderList', {}],
+    [14, '/pages/dycl/studentprint', {}],
+    [20, '/pages/zyfwxxcx/zsyxList', { NavText: '招生院校查询' }],
+    [21, '/pages/zyfwxxcx/zsjhList', { NavText: '招生计划查询' }],
+  ])('should open item %i directly', async (id, path, params) => {
+    const t = fakeTransport();
+    await itemClick(createHomeState(), id);
+    expect(lastOpened()).toEqual({ path, params });
+    expect(t.calls).toEqual([]);
+  });
+
+  const nodata = (title: string, tcontent: string) => ({ path: '/pages/commenIndex/nodata', params: { op: { title, tcontent } } });
+  const score = (data: unknown) => ({ code: 200, msg: 'ok', data });
+  const choice = (kszt: unknown, ksjhdm: unknown = { sfsyfsx: '0' }) => ({ code: '200', data: { bmkBkxx: { kszt }, ksjhdm } });
+
+  it.each([
+    ['13 open with scores', 13, 'pemvo/cjxx/current', score({ sfzywsj: '1', sfczkscj: 1 }), 'res'],
+    ['13 open without scores', 13, 'pemvo/cjxx/current', score({ sfzywsj: 1, sfczkscj: '0' }), nodata('成绩查询', '未查询到普通专升本考试成绩')],
+    [
+      '13 closed',
+      13,
+      'pemvo/cjxx/current',
+      score({ sfzywsj: '0', beginTime: '2025-06-20 09:00', endTime: '2025-07-20' }),
+      nodata('成绩查询', '成绩查询暂未开放，预计开放时间2025-06-20 09:00-2025-07-20请在开放时间内查询。'),
+    ],
+    ['13 without data', 13, 'pemvo/cjxx/current', { code: 200 }, nodata('成绩查询', '成绩查询暂未开放，预计开放时间-请在开放时间内查询。')],
+    ['22 formally registered', 22, 'zytb/zytbInfo', choice('8'), 'res'],
+    ['22 line met', 22, 'zytb/zytbInfo', choice(8, { sfsyfsx: '1', sfcgfsx: '1' }), 'res'],
+    ['22 kszt 99', 22, 'zytb/zytbInfo', choice(99), nodata('志愿填报', '您未正式报名，无法填报志愿。')],
+    ['22 without data', 22, 'zytb/zytbInfo', { code: 200 }, nodata('志愿填报', '您未正式报名，无法填报志愿。')],
+    ['22 below the line', 22, 'zytb/zytbInfo', choice(8, { sfsyfsx: 1, sfcgfsx: 0 }), nodata('志愿填报', '您未达到资格线，无法填报志愿。')],
+    ['23 records', 23, 'wsbm/getBmkLqcx', { code: 200, data: [{ yxmc: 'A' }] }, 'res'],
+    ['23 empty', 23, 'wsbm/getBmkLqcx', { code: 200, data: [] }, 'res'],
+    ['24 history', 24, 'zytb/getTbls', { code: 200, data: { tbls: [{ jhpcMc: 'x' }] } }, 'res'],
+    ['24 empty', 24, 'zytb/getTbls', { code: 200, data: { tbls: [] } }, nodata('填报历史', '暂无填报数据')],
+    ['24 without tbls', 24, 'zytb/getTbls', { code: 200, data: {} }, nodata('填报历史', '暂无填报数据')],
+  ])('should follow item %s', async (_name, id, path, reply, expected) => {
+    const t = fakeTransport(byPath({ [path]: reply }));
+    await itemClick(createHomeState(), id);
+    expect(t.calls.map((c) => [c.method, c.url.endsWith(path)])).toEqual([['GET', true]]);
+    const targets: Record<number, string> = { 13: '/pages/ksCjcx/ksScoreDetail', 22: '/pages/zytb/kszytbDetail', 23: '/pages/zyfwxxcx/lqxxList', 24: '/pages/zytb/kszytb' };
+    expect(lastOpened()).toEqual(expected === 'res' ? { path: targets[id], params: { res: reply } } : expected);
+  });
+
+  it.each([
+    [13, 'pemvo/cjxx/current', 'bottomToast', 1500],
+    [22, 'zytb/zytbInfo', 'toast', 3000],
+    [23, 'wsbm/getBmkLqcx', 'bottomToast', 1500],
+    [24, 'zytb/getTbls', 'toast', 3000],
+  ])('should show msg and open nothing when item %i is refused', async (id, path, kind, duration) => {
+    fakeTransport(byPath({ [path]: { code: 500, msg: '暂不可用' } }));
+    await itemClick(createHomeState(), id);
+    expect(navigationRecord).toEqual([]);
+    expect(toasts()).toEqual([{ kind, text: '暂不可用', duration }]);
+  });
+
+  it('should send one request for a double tap', async () => {
+    const t = fakeTransport(byPath({ 'zytb/getTbls': { code: 200, data: { tbls: [] } } }));
+    const state = createHomeState();
+    const first = itemClick(state, 24);
+    void itemClick(state, 24);
+    await first;
+    await flush();
+    expect(t.calls).toHaveLength(1);
+    expect(navigationRecord).toHaveLength(1);
+  });
+});
+
+describe('menu links', () => {
+  it.each([
+    ['1', DEFAULT_LINK_PICTURE],
+    [1, DEFAULT_LINK_PICTURE],
+    ['https://cdn.example.cn/a.png', 'https://cdn.example.cn/a.png'],
+    ['javascript:alert(1)', DEFAULT_LINK_PICTURE],
+    [undefined, DEFAULT_LINK_PICTURE],
+  ])('should picture icon %j as %j', (icon, picture) => {
+    expect(menuIcon({ icon })).toBe(picture);
+  });
+});

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { byPath, fakeTransport } from '../../helpers/transport';
+import { mountScreen } from '../../helpers/screen';
+import { $emit, listenerCount } from '@/platform/events';
+import { setPlatformOverride } from '@/platform/device';
+import { setStorageSync } from '@/platform/storage';
+import { navigateBack, navigateTo, navigationRecord } from '@/platform/navigation';
+import { setToken, removeToken } from '@/static/common/token';
+import { privacyContainer } from '@/pages/index/FirstPageClass/firstpage.rules';
+import FirstPage from '@/pages/index/FirstPageClass/firstpage.vue';
+
+const HOME = 'pages/index/FirstPageClass/firstpage';
+
+const server = () =>
+  fakeTransport(
+    byPath({
+      getNoticelist: { code: 200, rows: [{ noticeId: 1, noticeTitle: '<i>报名</i>通知', toTop: '1', noticeUrl: 'https://exam.example.cn/n/1' }] },
+      listMenuApp: { code: 200, data: [{ icon: '1', menuName: '官网', path: 'https://exam.example.cn/' }] },
+      getXtwhConfig: { code: 200, status: '0' },
+      getXztj: { code: 200, data: { sfbmd: 1 } },
+      getLastApp: { code: 200, data: { needUpdate: false } },
+    }),
+  );
+
+const groups = (wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper']) =>
+  wrapper.findAll('[data-group]').map((g) => g.attributes('data-group'));
+
+describe('home screen', () => {
+  it('should read the login state at load and on loginUpdate, never on show', async () => {
+    server();
+    setToken('t-1');
+    const { wrapper } = await mountScreen(HOME, {}, FirstPage);
+    expect(groups(wrapper)).toEqual(['signup', 'choice', 'links']);
+
+    // a password change removes the token without the event: the groups stay, also after a show
+    removeToken();
+    navigateTo('/pages/index/noticeClass/notice');
+    navigateBack();
+    await flushPromises();
+    expect(groups(wrapper)).toEqual(['signup', 'choice', 'links']);
+
+    $emit('loginUpdate', { msg: '登录之后页面更新' });
+    await flushPromises();
+    expect(groups(wrapper)).toEqual(['login', 'links']);
+    expect(wrapper.find('[data-group="login"]').text()).toContain('考生登录');
+  });
+
+  it('should show notice titles as text and ask for notices at load and at the first show', async () => {
+    const t = server();
+    const { wrapper } = await mountScreen(HOME, {}, FirstPage);
+    expect(t.calls.filter((c) => c.url.includes('getNoticelist'))).toHaveLength(2);
+    const row = wrapper.find('.home__notice');
+    expect(row.text()).toBe('[置顶]<i>报名</i>通知');
+    expect(row.find('.van-cell__title').element.innerHTML).toContain('[置顶]&lt;i&gt;报名&lt;/i&gt;通知');
+
+    await row.trigger('click');
+    expect(navigationRecord.at(-1)?.url).toBe('/pages/index/FirstPageClass/webview?url=' + encodeURIComponent('https://exam.example.cn/n/1'));
+  });
+
+  it('should drop its loginUpdate listeners on unload', async () => {
+    server();
+    const { wrapper, entry } = await mountScreen(HOME, {}, FirstPage);
+    expect(listenerCount('loginUpdate')).toBe(1);
+    entry.hooks.unload.forEach((fn) => fn());
+    expect(listenerCount('loginUpdate')).toBe(0);
+    wrapper.unmount();
+  });
+
+  it.each([
+    ['ios', undefined, true],
+    ['ios', false, true],
+    ['ios', '', true],
+    ['ios', true, false],
+    ['android', undefined, false],
+    ['web', undefined, false],
+  ])('should keep the privacy container on %s with %j stored: %s', async (platform, stored, present) => {
+    expect(privacyContainer(platform, stored)).toBe(present);
+    server();
+    setPlatformOverride(platform);
+    if (stored !== undefined) setStorageSync('has_read_privacy', stored);
+    const { wrapper } = await mountScreen(HOME, {}, FirstPage);
+    expect(wrapper.find('.home__privacy').exists()).toBe(present);
+  });
+});

@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { sanitizeHtml } from '@/platform/richText';
+
+/** Puts cleaned HTML into the document, the way the view does (Chromium checks that nothing runs). */
+function render(html: string) {
+  const host = document.createElement('div');
+  host.innerHTML = sanitizeHtml(html);
+  document.body.append(host);
+  return host;
+}
+
+describe('rich-text sanitiser', () => {
+  it.each([
+    ['an image with onerror', '<p>甲</p><img src=x onerror="window.__ran=1">', 'img[onerror]'],
+    ['a script', '<p>甲</p><script>window.__ran=1</script>', 'script'],
+    ['a javascript: link', '<p>甲</p><a href="javascript:window.__ran=1">链接</a>', 'a[href^="javascript"]'],
+    ['a frame', '<p>甲</p><iframe src="javascript:parent.__ran=1"></iframe>', 'iframe'],
+    ['an svg with onload', '<p>甲</p><svg onload="window.__ran=1"></svg>', '[onload]'],
+    ['a form', '<p>甲</p><form action="https://evil.example"><input name="p"></form>', 'form, input'],
+    ['a style sheet', '<p>甲</p><style>body{display:none}</style>', 'style'],
+  ])('should keep the harmless part and drop %s', (_name, html, forbidden) => {
+    const host = render(html);
+    expect(host.querySelector('p')?.textContent).toBe('甲');
+    expect(host.querySelectorAll(forbidden)).toHaveLength(0);
+  });
+
+  it('should keep formatting, pictures and web links, and open links outside the app', () => {
+    const host = render('<h3>标题</h3><p style="color:red"><b>粗</b><a href="https://exam.example.cn/">官网</a></p><img src="https://exam.example.cn/a.png"><table><tr><td>1</td></tr></table>');
+    expect(host.querySelector('h3')?.textContent).toBe('标题');
+    expect(host.querySelector('b')?.textContent).toBe('粗');
+    expect(host.querySelector('img')?.getAttribute('src')).toBe('https://exam.example.cn/a.png');
+    expect(host.querySelector('td')?.textContent).toBe('1');
+    const link = host.querySelector('a')!;
+    expect([link.getAttribute('href'), link.getAttribute('target'), link.getAttribute('rel')]).toEqual(['https://exam.example.cn/', '_blank', 'noopener noreferrer']);
+  });
+
+  it.each([undefined, null, 5, {}, ''])('should give an empty text for %j', (value) => {
+    expect(sanitizeHtml(value)).toBe('');
+  });
+});
