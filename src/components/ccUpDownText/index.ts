@@ -1,0 +1,2 @@
+export { default as CcUpDownText } from './CcUpDownText.vue';
+export type { CcUpDownTextProps } from './types';
