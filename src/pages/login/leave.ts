@@ -1,5 +1,5 @@
 // Leaving an account screen: cleaning up its timers, and going back after a success message.
-import { inject, onScopeDispose } from 'vue';
+import { getCurrentInstance, inject, onScopeDispose } from 'vue';
 import { PAGE_ENTRY, navigateBack, onUnload, topEntry, type PageEntry } from '@/platform/navigation';
 
 /** Delay between a success message and going back. */
@@ -13,7 +13,7 @@ export function onLeave(fn: () => void): void {
     done = true;
     fn();
   };
-  if (inject(PAGE_ENTRY, null)) onUnload(once);
+  if (getCurrentInstance() && inject(PAGE_ENTRY, null)) onUnload(once);
   onScopeDispose(once);
 }
 
