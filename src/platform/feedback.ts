@@ -84,6 +84,8 @@ function dialogOptions(o: ModalOptions) {
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
     confirmButtonColor: '#1989fa',
+    // our own navigation steps the browser history; a modal shown next to one must stay
+    closeOnPopstate: false,
   };
 }
 

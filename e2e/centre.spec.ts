@@ -1,0 +1,139 @@
+import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
+import { loginAs, navigate, openApp, smsCodes } from './helpers.ts';
+import { SEED_EXAMINEES, SEED_PASSWORD } from '../server/seed.ts';
+
+const CENTRE = '[data-page="pages/center/index"]';
+const CHANGE = '[data-page="pages/center/modiPass"]';
+const LOGIN = '[data-page="pages/login/login"]';
+const APPEAL = '[data-page="pages/login/zhss"]';
+const LIVE = '[data-page="pages/login/pootoHt"]';
+
+// the head of a JPEG file: enough for the stand-in's picture test; broken into lines as a
+// native view may hand it over
+const PHOTO_WITH_BREAKS = (() => {
+  const b64 = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xd9, 0, 0]).toString('base64');
+  return b64.slice(0, 12) + '\r\n' + b64.slice(12) + '\n';
+})();
+
+const replyOf = (page: Page, op: string) => page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith('/prod-api/' + op));
+
+async function captchaText(request: APIRequestContext, uuid: string): Promise<string> {
+  return (await (await request.get(`/__test__/captcha?uuid=${encodeURIComponent(uuid)}`)).json()).data as string;
+}
+
+async function received(request: APIRequestContext, path: string): Promise<{ body: string }[]> {
+  return (await (await request.get(`/__test__/requests?path=${encodeURIComponent(path)}`)).json()).data;
+}
+
+async function profileOf(request: APIRequestContext, zjhm: string): Promise<{ phonenumber: string }> {
+  const { token } = await (await request.post('/__test__/login-as', { data: { zjhm } })).json();
+  return (await (await request.get('/prod-api/getInfo', { headers: { Authorization: token } })).json()).user;
+}
+
+/** Sends the appeal SMS code to a phone through the stand-in's API and returns it. */
+async function appealSmsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const { uuid } = await (await request.get('/prod-api/captchaImageOn')).json();
+  const sent = await request.post('/prod-api/pemvo/zhsscl/sendZhssDxyzm', { data: { uuid, imgcode: await captchaText(request, uuid), phonenumber: phone, sysType: '2' } });
+  expect((await sent.json()).code).toBe(200);
+  return (await smsCodes(request, phone)).at(-1)!;
+}
+
+test('a logged-in examinee changes the password, is sent to log in and logs in with the new one', async ({ page, request }) => {
+  const examinee = SEED_EXAMINEES[5];
+  const newPassword = 'Nw#2025pass';
+  await loginAs(page, request, examinee.zjhm);
+  await openApp(page);
+  await page.locator('.van-tabbar-item', { hasText: '个人中心' }).click();
+  const centre = page.locator(CENTRE);
+  await expect(centre.locator('[data-test="user-title"]')).toHaveText(examinee.xm);
+  await expect(centre.locator('[data-test="user-phone"]')).toHaveText(examinee.sjhm.slice(0, 3) + '****' + examinee.sjhm.slice(7));
+
+  await centre.locator('[data-test="cell"]', { hasText: '修改密码' }).click();
+  const change = page.locator(CHANGE);
+  await change.locator('[data-test="originPass"] input').fill(SEED_PASSWORD);
+  await change.locator('[data-test="password"] input').fill(newPassword);
+  await change.locator('[data-test="rePassword"] input').fill(newPassword);
+  await change.locator('[data-test="submit"]').click();
+  await expect(page.locator('.van-notify', { hasText: '修改密码成功，请登录' })).toBeVisible();
+
+  const dialog = page.locator('.van-dialog', { hasText: '您已经修改密码，请重新登录' });
+  await expect(dialog).toBeVisible();
+  await expect(page.locator(CHANGE)).toHaveCount(0);
+  await expect(centre.locator('[data-test="user-title"]')).toHaveText('当前未登录');
+  await expect(dialog.locator('.van-dialog__cancel')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('centre-after-change.png') });
+
+  const captcha = replyOf(page, 'captchaImage');
+  await dialog.locator('.van-dialog__confirm').click();
+  const login = page.locator(LOGIN);
+  await expect(login).toBeVisible();
+  const { uuid } = await (await captcha).json();
+  await login.locator('[data-test="zjhm"] input').fill(examinee.zjhm);
+  await login.locator('[data-test="password"] input').fill(newPassword);
+  await login.locator('[data-test="code"] input').fill(await captchaText(request, uuid));
+  await login.locator('[data-test="agree"]').click();
+  await login.locator('[data-test="submit"]').click();
+  await expect(page.locator(LOGIN)).toHaveCount(0);
+  await expect(centre.locator('[data-test="user-title"]')).toHaveText(examinee.xm);
+
+  const [sent] = await received(request, 'updatePwd');
+  expect(sent.body).toMatch(/^userType=01&oldPassword=[^&]+&newPassword=[^&]+&token=[0-9a-f]{48}$/);
+  expect(sent.body).not.toContain(encodeURIComponent(newPassword));
+});
+
+test('an appeal of type "1" with a scripted live check resets the phone binding and shows the result', async ({ page, request }) => {
+  const examinee = SEED_EXAMINEES[6];
+  const phone = '13912349999';
+  await openApp(page);
+  await navigate(page, '/pages/login/login');
+  await page.locator(`${LOGIN} [data-test="zhss"]`).click();
+  const form = page.locator(APPEAL);
+  await expect(form).toBeVisible();
+
+  await form.locator('[data-test="zjhm"] input').fill(examinee.zjhm.toLowerCase());
+  await form.locator('[data-test="xm"] input').fill(examinee.xm);
+  await form.locator('[data-test="sslx"]').click();
+  await page.locator('.van-picker__confirm').click();
+  await expect(form.locator('[data-test="sslx"] input')).toHaveValue('证件号码被注册');
+  await form.locator('[data-test="phone"] input').fill(phone);
+
+  const captcha = replyOf(page, 'captchaImageOn');
+  await form.locator('[data-test="code-button"]').click();
+  const { uuid } = await (await captcha).json();
+  const modal = page.locator('.van-dialog', { hasText: '图片验证码' });
+  await modal.locator('input').fill(await captchaText(request, uuid));
+  await modal.locator('.van-dialog__confirm').click();
+  await expect(form.locator('[data-test="code-button"]')).toContainText(/\d+s/);
+  await form.locator('[data-test="code"] input').fill((await smsCodes(request, phone)).at(-1)!);
+
+  await page.evaluate((imageData) => (window as any).__zsb.liveCheck.scriptNextLiveCheck({ imageData }), PHOTO_WITH_BREAKS);
+  await form.locator('[data-test="start"]').click();
+  await page.locator('.van-dialog', { hasText: '是否继续人脸认证' }).locator('.van-dialog__confirm', { hasText: '继续人脸认证' }).click();
+  await expect(page.locator(LIVE)).toBeVisible();
+
+  const result = page.locator('.van-dialog', { hasText: '绑定的手机号已为您重置成' });
+  await expect(result).toBeVisible();
+  await expect(page.locator(LIVE)).toHaveCount(0);
+  await expect(result.locator('.van-dialog__message')).toHaveText(
+    `证件号码“${examinee.zjhm}”绑定的手机号已为您重置成“${phone}”，请使用该证件号码登录系统。密码已重置为Cyzsb@+证件号码后4位`,
+  );
+  await page.screenshot({ path: test.info().outputPath('appeal-result.png') });
+  await result.locator('.van-dialog__confirm').click();
+  await expect(form).toHaveCount(0);
+  await expect(page.locator(LOGIN)).toBeVisible();
+
+  const [check] = await received(request, 'xmtrCheck');
+  expect(JSON.parse(check.body).photoBase64).toBe(PHOTO_WITH_BREAKS.replace(/[\r\n]/g, ''));
+  expect((await profileOf(request, examinee.zjhm)).phonenumber).toBe(phone);
+});
+
+test('an appeal sent straight to the stand-in without a passed live check is refused', async ({ request }) => {
+  const examinee = SEED_EXAMINEES[7];
+  const phone = '13912348888';
+  const code = await appealSmsCode(request, phone);
+  const reply = await request.post('/prod-api/pemvo/zhsscl/doZhssclByStu', {
+    data: { xm: examinee.xm, zjhm: examinee.zjhm, phonenumber: phone, sslx: '1', code, sysType: '2' },
+  });
+  expect(await reply.json()).toMatchObject({ code: 500, msg: '请先完成本人人脸认证' });
+  expect((await profileOf(request, examinee.zjhm)).phonenumber).toBe(examinee.sjhm);
+});
