@@ -1,6 +1,7 @@
 // Renders the search picker open over the institution rows at 390x844 in headless Chromium and
 // saves PNGs: /tmp/picker-open.png (as opened), /tmp/picker-bj.png (after typing "bj"),
-// /tmp/picker-none.png (a query without result), /tmp/picker-end.png (scrolled to the end).
+// /tmp/picker-none.png (a query without result), /tmp/picker-end.png (scrolled to the end);
+// then the table widget with fixed columns: /tmp/table-start.png and /tmp/table-scrolled.png.
 //
 //   npx tsx scripts/screenshot-picker.ts
 import { openPickerPage } from './lib/picker-page.ts';
@@ -30,6 +31,17 @@ try {
   await page.screenshot({ path: '/tmp/picker-end.png' });
   console.log(`"neimenggu": rows shown ${counts.join(' -> ')}, end marker ${marker ? 'shown' : 'not shown'}`);
   console.log('saved /tmp/picker-open.png, /tmp/picker-bj.png, /tmp/picker-none.png, /tmp/picker-end.png');
+
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as { pickerPageReady?: boolean }).pickerPageReady === true);
+  await page.evaluate(() => (window as unknown as { pickerPage: { table(): void } }).pickerPage.table());
+  await page.waitForSelector('.basic-table__body-row');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/table-start.png' });
+  await page.locator('.basic-table__scroll').evaluate((el) => el.scrollTo(250, 100));
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: '/tmp/table-scrolled.png' });
+  console.log('saved /tmp/table-start.png, /tmp/table-scrolled.png');
 } finally {
   await close();
 }

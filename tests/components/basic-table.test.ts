@@ -90,6 +90,14 @@ describe('basic-table', () => {
     expect(w.findAll('.basic-table__header .basic-table__cell')[0].attributes('style')).toContain('left: 0px');
   });
 
+  it('should keep the index column in view before the left-fixed columns', async () => {
+    const w = await mountTable({ columns: wideColumns(), data: rows, indexShow: true, indexWidth: '50px' });
+    const cells = w.findAll('.basic-table__body-row')[0].findAll('.basic-table__cell');
+    expect(cells[0].attributes('style')).toContain('left: 0px');
+    expect(cells[1].attributes('style')).toContain('left: 50px');
+    expect(cells[2].attributes('style')).toContain('left: 170px');
+  });
+
   it('should not fix columns of a table that fits', async () => {
     const w = await mountTable({ columns: wideColumns().slice(0, 2), data: rows });
     expect(w.html()).not.toContain('sticky');

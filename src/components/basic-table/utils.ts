@@ -29,10 +29,13 @@ export function applyColumnWidths(columns: TableColumn[], o: WidthOptions): numb
 
 export type StickySide = { side: 'left' | 'right'; offset: number; edge: boolean } | undefined;
 
-/** Where each fixed column sticks: its side, its distance from that edge and whether it borders the scrolling part. */
-export function stickyPlaces(columns: readonly TableColumn[]): StickySide[] {
+/**
+ * Where each fixed column sticks: its side, its distance from that edge and whether it borders
+ * the scrolling part. Left columns start `leftStart` pixels in (the width of a sticky index column).
+ */
+export function stickyPlaces(columns: readonly TableColumn[], leftStart = 0): StickySide[] {
   const places: StickySide[] = columns.map(() => undefined);
-  let left = 0;
+  let left = leftStart;
   let lastLeft = -1;
   columns.forEach((c, i) => {
     if (c.fixed === 'left') {
