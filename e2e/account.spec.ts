@@ -54,12 +54,13 @@ async function solveSlider(page: Page): Promise<void> {
   await expect(check).toHaveCount(0);
 }
 
-async function openLogin(page: Page): Promise<Promise<Response>> {
+/** Opens the login screen; resolves with the pending reply of its first captcha. */
+async function openLogin(page: Page): Promise<{ captcha: Promise<Response> }> {
   await openApp(page);
   const captcha = captchaReply(page, 'captchaImage');
   await navigate(page, '/pages/login/login');
   await expect(page.locator(LOGIN)).toBeVisible();
-  return captcha;
+  return { captcha };
 }
 
 async function logIn(page: Page, request: APIRequestContext, zjhm: string, password: string, captcha: Promise<Response>): Promise<void> {
@@ -70,7 +71,11 @@ async function logIn(page: Page, request: APIRequestContext, zjhm: string, passw
   await login.locator('[data-test="agree"]').click();
   await login.locator('[data-test="submit"]').click();
   await expect(page.locator(LOGIN)).toHaveCount(0);
-  await expect(page.locator(HOME)).toBeVisible();
+  const home = page.locator(HOME);
+  await expect(home).toBeVisible();
+  // the home screen heard the login: the logged-in menu replaces the login entry
+  await expect(home.locator('[data-group="signup"]')).toBeVisible();
+  await expect(home.locator('[data-group="login"]')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('zsb:token'))).toMatch(/^"[0-9a-f]{48}"$/);
 }
 
@@ -84,7 +89,7 @@ test('a new examinee signs up, logs in and lands on the logged-in home', async (
   const zjhm = '15010220000101' + String(Date.now()).slice(-3) + 'x';
   const password = '注册Ab1!"密码x#';
 
-  const loginCaptcha = await openLogin(page);
+  const { captcha: loginCaptcha } = await openLogin(page);
   const rowCaptcha = captchaReply(page, 'captchaRegImage');
   await page.locator(`${LOGIN} [data-test="regis"]`).click();
   const screen = page.locator(REGISTER);
@@ -156,7 +161,7 @@ test('a forgotten password is reset and the new one logs in', async ({ page, req
   const phone = '13800000008';
   const password = 'Neu密码Ab1!{}|';
 
-  const loginCaptcha = await openLogin(page);
+  const { captcha: loginCaptcha } = await openLogin(page);
   const rowCaptcha = captchaReply(page, 'captchaImageOn');
   await page.locator(`${LOGIN} [data-test="forget"]`).click();
   const screen = page.locator(RESET);
