@@ -137,3 +137,25 @@ test('an appeal sent straight to the stand-in without a passed live check is ref
   expect(await reply.json()).toMatchObject({ code: 500, msg: '请先完成本人人脸认证' });
   expect((await profileOf(request, examinee.zjhm)).phonenumber).toBe(examinee.sjhm);
 });
+
+test('a live check closed without a picture shows its title over the form and sends nothing', async ({ page, request }) => {
+  await openApp(page);
+  await navigate(page, '/pages/login/zhss');
+  const form = page.locator(APPEAL);
+  await form.locator('[data-test="zjhm"] input').fill('150102200303030033');
+  await form.locator('[data-test="xm"] input').fill('测试');
+  await form.locator('[data-test="sslx"]').click();
+  await page.locator('.van-picker__confirm').click();
+  await form.locator('[data-test="phone"] input').fill('13912347777');
+  await form.locator('[data-test="code"] input').fill('123456');
+
+  await page.evaluate(() => (window as any).__zsb.liveCheck.scriptNextLiveCheck({ closeTitle: '检测超时，请重新认证' }));
+  await form.locator('[data-test="start"]').click();
+  await page.locator('.van-dialog__confirm', { hasText: '继续人脸认证' }).click();
+  const closed = page.locator('.van-dialog', { hasText: '检测超时，请重新认证' });
+  await expect(closed).toBeVisible();
+  await expect(page.locator(LIVE)).toHaveCount(0);
+  await closed.locator('.van-dialog__confirm').click();
+  await expect(form.locator('[data-test="xm"] input')).toHaveValue('测试');
+  expect((await received(request, 'xmtrCheck')).filter((r) => r.body.includes('150102200303030033'))).toEqual([]);
+});
