@@ -1,6 +1,6 @@
 // Shared set-up of the unit and component tests: a fresh in-memory storage, feedback
 // record, event bus, navigation stack and settings before every test.
-import { beforeEach } from 'vitest';
+import { afterAll, beforeEach } from 'vitest';
 import { useStorageBackend } from '@/platform/storage';
 import { resetFeedback } from '@/platform/feedback';
 import { resetEvents } from '@/platform/events';
@@ -19,4 +19,10 @@ beforeEach(() => {
   shellState.tabBarVisible = true;
   shellState.quitRequested = false;
   resetCommon();
+});
+
+// The UI kit's navigation bar measures itself 100, 200 and 300 ms after it mounts; let
+// those timers run before the test environment (and its window) goes away.
+afterAll(async () => {
+  if (typeof window !== 'undefined') await new Promise((r) => setTimeout(r, 350));
 });
