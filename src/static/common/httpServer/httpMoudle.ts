@@ -21,7 +21,7 @@ export interface OperationSpec {
 const q = (path: string): OperationSpec => ({ method: 'GET', path, encoding: 'query' });
 const j = (path: string): OperationSpec => ({ method: 'POST', path, encoding: 'json' });
 const f = (path: string): OperationSpec => ({ method: 'POST', path, encoding: 'form' });
-const caller = (spec: OperationSpec): OperationSpec & { caller: true } => ({ ...spec, caller: true });
+const caller = (op: OperationSpec): OperationSpec & { caller: true } => ({ ...op, caller: true });
 
 export const OPERATIONS = {
   // accounts
@@ -116,10 +116,10 @@ const sendBy: Record<Method, (url: string, data?: Data) => Promise<ApiReply>> = 
 
 function build(): HttpMoudle {
   const client: Record<string, (data?: Data, path?: string) => Promise<ApiReply>> = {};
-  for (const [name, spec] of Object.entries(OPERATIONS) as [string, OperationSpec][]) {
-    client[name] = spec.caller
-      ? (data = {}, path = spec.path) => sendBy[spec.method](baseUrl + path, data)
-      : (data = {}) => sendBy[spec.method](baseUrl + spec.path, data);
+  for (const [name, op] of Object.entries(OPERATIONS) as [string, OperationSpec][]) {
+    client[name] = op.caller
+      ? (data = {}, path = op.path) => sendBy[op.method](baseUrl + path, data)
+      : (data = {}) => sendBy[op.method](baseUrl + op.path, data);
   }
   return client as HttpMoudle;
 }
