@@ -12,7 +12,7 @@ import { replyMsg, type ApiReply } from '@/static/common/httpServer/request';
 import { getToken } from '@/static/common/token';
 import { webAddress } from '@/platform/webview';
 import { asText, encodeJsonParam, pageUrl } from '../params';
-import { createTapGuard, type TapGuard } from '../tapGuard';
+import { createTapGuard, type TapGuard } from '@/static/common/tapGuard';
 import { openNotice, openWebPage, type NoticeRecord } from '../noticeClass/notice.rules';
 
 export const PINNED_PREFIX = '[置顶]';
