@@ -1,10 +1,8 @@
 // Renders the personal centre's pictures (cell icons, default avatar) from the SVG below
 // to PNG with Chromium:  node --import tsx scripts/render-centre-images.ts
-import { chromium } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromiumPath } from '../e2e/chromium.ts';
+import { renderSvgImages } from './lib/render-svg.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 
@@ -41,20 +39,7 @@ const IMAGES: { file: string; size: number; svg: string }[] = [
   },
 ];
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const image of IMAGES) {
-    await page.setViewportSize({ width: image.size, height: image.size });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><img src="data:image/svg+xml,${encodeURIComponent(image.svg)}" width="${image.size}" height="${image.size}" style="display:block"></body></html>`,
-    );
-    await page.waitForFunction(() => document.images[0]?.complete);
-    const out = join(root, image.file);
-    mkdirSync(dirname(out), { recursive: true });
-    await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: image.size, height: image.size } });
-    console.log('wrote', out);
-  }
-} finally {
-  await browser.close();
-}
+await renderSvgImages(
+  root,
+  IMAGES.map(({ size, ...image }) => ({ ...image, width: size, height: size })),
+);

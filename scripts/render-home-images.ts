@@ -1,15 +1,13 @@
 // Renders the pictures the home and shared screens name (default link picture, no-data
 // picture, app logo, update picture) from the SVG below to PNG with Chromium:
 //   node --import tsx scripts/render-home-images.ts
-import { chromium } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromiumPath } from '../e2e/chromium.ts';
+import { renderSvgImages, type SvgImage } from './lib/render-svg.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 
-const IMAGES: { file: string; width: number; height: number; svg: string }[] = [
+const IMAGES: SvgImage[] = [
   {
     // a link chain on a light tile: a "报考相关" link without a picture of its own
     file: 'imageClass/dfImg.png',
@@ -58,20 +56,4 @@ const IMAGES: { file: string; width: number; height: number; svg: string }[] = [
   },
 ];
 
-const browser = await chromium.launch({ executablePath: chromiumPath() });
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const image of IMAGES) {
-    await page.setViewportSize({ width: image.width, height: image.height });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><img src="data:image/svg+xml,${encodeURIComponent(image.svg)}" width="${image.width}" height="${image.height}" style="display:block"></body></html>`,
-    );
-    await page.waitForFunction(() => document.images[0]?.complete);
-    const path = join(root, image.file);
-    mkdirSync(dirname(path), { recursive: true });
-    await page.screenshot({ path, omitBackground: true, clip: { x: 0, y: 0, width: image.width, height: image.height } });
-    console.log('wrote', path);
-  }
-} finally {
-  await browser.close();
-}
+await renderSvgImages(root, IMAGES);
