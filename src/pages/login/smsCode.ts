@@ -27,6 +27,7 @@ import { bottomToast, toast } from '@/platform/feedback';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg, type ApiReply } from '@/static/common/httpServer/request';
 import { isOk } from '@/static/common/compare';
+import { createTapGuard } from '@/static/common/tapGuard';
 import { MOBILE_FORMAT_MSG, isBlankOrNull, isMobile, upperDocumentNumber } from '@/static/common/validators';
 import { fetchCaptcha, type CaptchaOperation } from './captcha';
 import { onLeave } from './leave';
@@ -140,7 +141,7 @@ export function useSmsCode(options: SmsStepOptions) {
     left: 0,
   });
   let timer: ReturnType<typeof setInterval> | undefined;
-  let busy = false;
+  const guard = createTapGuard();
   let alive = true;
 
   function codeChange(text: string): void {
@@ -188,7 +189,7 @@ export function useSmsCode(options: SmsStepOptions) {
       toast(MSG.counting);
       return;
     }
-    if (busy) return;
+    if (guard.busy) return;
     const failure = options.checkButton();
     if (failure) {
       toast(failure);
@@ -198,33 +199,25 @@ export function useSmsCode(options: SmsStepOptions) {
     state.modalUuid = '';
     state.modalCode = '';
     state.modalSrc = '';
-    busy = true;
-    try {
-      await getYZImagecode();
-    } finally {
-      busy = false;
-    }
+    await guard.run(getYZImagecode);
   }
 
   async function sureFsaction(): Promise<void> {
     state.modalShown = false;
-    if (busy) return;
+    if (guard.busy) return;
     const failure = state.modalCode === '' ? MSG.modalCode : options.checkConfirm();
     if (failure) {
       toast(failure);
       return;
     }
-    busy = true;
-    try {
+    await guard.run(async () => {
       const reply = await options.send({ uuid: state.modalUuid, code: state.modalCode });
       if (!alive) return;
       if (isOk(reply)) {
         toast(MSG.sent);
         startCountdown();
       } else bottomToast(replyMsg(reply));
-    } finally {
-      busy = false;
-    }
+    });
   }
 
   function cancleBtnTap(): void {

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+afterEach(() => void vi.useRealTimers());
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '../../helpers/screen';
 import { byPath, fakeTransport } from '../../helpers/transport';
@@ -94,6 +96,22 @@ describe('personal centre', () => {
     expect(JSON.parse(decodeURIComponent(opened[0].split('tzDic=')[1]))).toEqual(NOTICE);
     expect(opened.slice(1)).toEqual(['/pages/center/aboutus']);
     expect(toasts().at(-1)).toMatchObject({ kind: 'bottomToast', text: '清单暂未发布' });
+  });
+
+  it('should take a cell tap again once a call left unanswered by a "401" has had its time', async () => {
+    const t = fakeTransport(byPath({ 'system/notice/20240': { code: 401, msg: '登录已过期' } }));
+    const c = await centre();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const notices = () => t.calls.filter((r) => r.url.includes('system/notice/20240')).length;
+    await c.cell('个人信息收集清单').trigger('click');
+    await vi.advanceTimersByTimeAsync(1000);
+    await c.cell('个人信息收集清单').trigger('click');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(notices()).toBe(1);
+    await vi.advanceTimersByTimeAsync(25000);
+    await c.cell('个人信息收集清单').trigger('click');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(notices()).toBe(2);
   });
 
   it('should open the account cells and the login screen by state', async () => {
