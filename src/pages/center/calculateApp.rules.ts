@@ -32,8 +32,8 @@ export interface CleanSteps {
 /**
  * On Android each directory of the cache directory is removed with its contents and
  * reported (message and a new measurement); files go silently; an entry that cannot be
- * removed is skipped. A pass that reported nothing still measures once at the end, so
- * the size shown is never stale. Elsewhere the whole cache is cleared and reported once.
+ * removed is skipped; a pass without directories shows nothing new. Elsewhere the whole
+ * cache is cleared and reported once.
  */
 export async function cleanCache(steps: CleanSteps): Promise<void> {
   if (steps.platform !== 'android') {
@@ -48,7 +48,6 @@ export async function cleanCache(steps: CleanSteps): Promise<void> {
   } catch {
     entries = [];
   }
-  let reported = false;
   for (const entry of entries) {
     try {
       await steps.removeEntry(entry.name);
@@ -56,10 +55,8 @@ export async function cleanCache(steps: CleanSteps): Promise<void> {
       continue;
     }
     if (entry.isDirectory) {
-      reported = true;
       steps.report();
       await steps.measure();
     }
   }
-  if (!reported) await steps.measure();
 }

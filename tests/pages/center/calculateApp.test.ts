@@ -55,9 +55,9 @@ function steps(platform: string, dir: ReturnType<typeof directory>, log: string[
 describe('cleanCache', () => {
   it.each([
     ['three directories and a file', [['a', true], ['b', true], ['f', false], ['c', true]], [], ['report', 'measure 30', 'report', 'measure 20', 'report', 'measure 0']],
-    ['files only: no message, one measurement', [['f', false], ['g', false]], [], ['measure 0']],
+    ['files only: no message and no new measurement', [['f', false], ['g', false]], [], []],
     ['an entry that cannot be removed is skipped', [['a', true], ['b', true]], ['a'], ['report', 'measure 10']],
-    ['nothing at all', [], [], ['measure 0']],
+    ['nothing at all', [], [], []],
   ] as [string, [string, boolean][], string[], string[]][])('android, %s', async (_name, list, stuck, expected) => {
     const dir = directory(list.map(([name, isDirectory]) => ({ name, isDirectory, size: 10 })), stuck);
     const log: string[] = [];
