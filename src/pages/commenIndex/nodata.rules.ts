@@ -1,12 +1,11 @@
 // The no-data screen's parameter `op`: {title, tcontent}, URI-encoded JSON text.
 import { asText, decodeJsonParam } from '../index/params';
+import { recordOf } from '@/static/common/serverRecord';
 
 export const NO_DATA_PICTURE = 'static/imageClass/noData.png';
 
 /** Title and sentence of `op`; both "" when it is missing or malformed. */
 export function parseOp(raw: unknown): { title: string; tcontent: string } {
-  const value = decodeJsonParam(raw);
-  if (typeof value !== 'object' || value === null) return { title: '', tcontent: '' };
-  const record = value as Record<string, unknown>;
+  const record = recordOf(decodeJsonParam(raw));
   return { title: asText(record.title), tcontent: asText(record.tcontent) };
 }

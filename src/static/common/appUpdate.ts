@@ -9,6 +9,7 @@ import { downloadPackage, installPackage, openStorePage, restartApp } from '@/pl
 import { httpMoudle } from './httpServer/httpMoudle';
 import { replyMsg, type ApiReply } from './httpServer/request';
 import { isOk } from './compare';
+import { recordOf, type ServerRecord } from './serverRecord';
 
 export const APP_UPDATE_KEY = 'app_updateKey';
 export const UPDATE_TITLE = '温馨提示';
@@ -23,15 +24,8 @@ export const RESTARTING_TEXT = '更新成功，重启中';
 export const DOWNLOAD_FAILED_TEXT = '更新包下载失败，请稍后重试';
 export const INSTALL_FAILED_TEXT = '安装失败，请稍后重试';
 
-/** `data` of the reply of `appUpdateAction`. */
-export interface AppUpdateInfo {
-  needUpdate?: unknown;
-  /** "Y": forced */
-  updateStatus?: unknown;
-  /** the Android package */
-  url?: unknown;
-  version?: unknown;
-}
+/** `data` of the reply of `appUpdateAction` (`updateStatus` "Y": forced; `url`: the Android package). */
+export type AppUpdateInfo = ServerRecord<'needUpdate' | 'updateStatus' | 'url' | 'version'>;
 
 export type UpdateDecision =
   | { kind: 'refused'; msg: string }
@@ -59,8 +53,7 @@ const isTrue = (v: unknown) => v === true || v === 'true';
 /** The branch a reply of `appUpdateAction` leads to. */
 export function decideUpdate(reply: unknown): UpdateDecision {
   if (!isOk(reply)) return { kind: 'refused', msg: replyMsg(reply) };
-  const data = (reply as ApiReply).data;
-  const info: AppUpdateInfo = data && typeof data === 'object' ? data : {};
+  const info: AppUpdateInfo = recordOf((reply as ApiReply).data);
   if (!isTrue(info.needUpdate)) return { kind: 'none' };
   return { kind: info.updateStatus === 'Y' ? 'forced' : 'optional', info };
 }
@@ -74,7 +67,7 @@ export function updateDialog(kind: 'forced' | 'optional'): ModalOptions {
 
 /** The offer for the update component, from a reply that reports an update. */
 export function buildUpdateOffer(reply: ApiReply): UpdateOffer {
-  const info: AppUpdateInfo = reply.data && typeof reply.data === 'object' ? reply.data : {};
+  const info: AppUpdateInfo = recordOf(reply.data);
   return {
     ...reply,
     downloadUrl: text(info.url),

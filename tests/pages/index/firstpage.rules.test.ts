@@ -4,8 +4,7 @@ import { modals, toasts } from '@/platform/feedback';
 import { navigationRecord } from '@/platform/navigation';
 import { common } from '@/static/common/common';
 import {
-  CHOICE_ITEMS,
-  SIGNUP_ITEMS,
+  SERVICE_GROUPS,
   createHomeState,
   itemClick,
   loadMoreTZ,
@@ -96,6 +95,11 @@ describe('registration restriction', () => {
     reply = { code: 200, data: { sfyxWsbm: '1' } };
     await requestXZTJ(state);
     expect([common.saveActionStyle, state.show, state.list]).toEqual([true, false, []]);
+
+    // refused actions show the tip bar even when the reply brings no tip
+    reply = { code: 200, data: { sfbmd: 0 } };
+    await requestXZTJ(state);
+    expect([common.saveActionStyle, state.show, state.list]).toEqual([false, true, ['']]);
   });
 });
 
@@ -133,9 +137,11 @@ describe('restriction notice', () => {
 });
 
 describe('service menu', () => {
-  it('should list the items in their fixed order', () => {
-    expect(SIGNUP_ITEMS.map((i) => [i.id, i.label])).toEqual([[11, '网上报名'], [12, '我的订单'], [13, '成绩查询'], [14, '材料打印']]);
-    expect(CHOICE_ITEMS.map((i) => [i.id, i.label])).toEqual([[20, '招生院校查询'], [21, '招生计划查询'], [22, '志愿填报'], [24, '填报历史'], [23, '查询阅档信息']]);
+  it('should list the groups and their items in their fixed order', () => {
+    expect(SERVICE_GROUPS.map((g) => [g.title, g.items.map((i) => [i.id, i.label])])).toEqual([
+      ['考生报名服务', [[11, '网上报名'], [12, '我的订单'], [13, '成绩查询'], [14, '材料打印']]],
+      ['志愿填报服务', [[20, '招生院校查询'], [21, '招生计划查询'], [22, '志愿填报'], [24, '填报历史'], [23, '查询阅档信息']]],
+    ]);
   });
 
   it.each([

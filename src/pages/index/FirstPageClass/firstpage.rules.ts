@@ -9,6 +9,7 @@ import { common } from '@/static/common/common';
 import { isOk, sameValue } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg, type ApiReply } from '@/static/common/httpServer/request';
+import { recordOf, recordsOf, type ServerRecord } from '@/static/common/serverRecord';
 import { getToken } from '@/static/common/token';
 import { webAddress } from '@/platform/webview';
 import { asText, encodeJsonParam, pageUrl } from '../params';
@@ -37,12 +38,8 @@ export const PAGES = {
   nodata: 'pages/commenIndex/nodata',
 } as const;
 
-/** A link of the group "报考相关". */
-export interface MenuItem {
-  icon?: unknown;
-  menuName?: unknown;
-  path?: unknown;
-}
+/** A link of the group "报考相关" (`icon` "1": the default picture, else a picture's address). */
+export type MenuItem = ServerRecord<'icon' | 'menuName' | 'path'>;
 
 export interface ServiceItem {
   id: number;
@@ -68,6 +65,18 @@ export const CHOICE_ITEMS: ServiceItem[] = [
   { id: 22, label: '志愿填报', icon: 'todo-list-o', tint: '#07c160' },
   { id: 24, label: '填报历史', icon: 'clock-o', tint: '#ff976a' },
   { id: 23, label: '查询阅档信息', icon: 'search', tint: '#7232dd' },
+];
+
+export interface ServiceGroup {
+  key: 'signup' | 'choice';
+  title: string;
+  items: ServiceItem[];
+}
+
+/** The two groups shown while logged in, in this order. */
+export const SERVICE_GROUPS: ServiceGroup[] = [
+  { key: 'signup', title: '考生报名服务', items: SIGNUP_ITEMS },
+  { key: 'choice', title: '志愿填报服务', items: CHOICE_ITEMS },
 ];
 
 export interface HomeState {
@@ -99,15 +108,11 @@ export function createHomeState(): HomeState {
   }) as HomeState;
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const dataOf = (reply: ApiReply): Record<string, any> => (isRecord(reply.data) ? reply.data : {});
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) : []) as T[];
-
 // --- notices ----------------------------------------------------------------------
 
 /** The notices of a reply's rows in the server's order, pinned titles prefixed; the first three shown. */
 export function noticeLists(rows: unknown): { all: NoticeRecord[]; shown: NoticeRecord[] } {
-  const all = listOf<NoticeRecord>(rows).map((row) =>
+  const all = recordsOf<NoticeRecord>(rows).map((row) =>
     sameValue(row.toTop, '1') ? { ...row, noticeTitle: PINNED_PREFIX + asText(row.noticeTitle) } : { ...row },
   );
   return { all, shown: all.slice(0, NOTICES_SHOWN) };
@@ -143,7 +148,7 @@ export function clickTZ(state: HomeState, notice: NoticeRecord): Promise<void> {
 export async function dealwithBKXG(state: HomeState): Promise<void> {
   state.bkxgList = [];
   const reply = await httpMoudle.listMenuApp();
-  if (isOk(reply)) state.bkxgList = listOf<MenuItem>(reply.data);
+  if (isOk(reply)) state.bkxgList = recordsOf<MenuItem>(reply.data);
   else bottomToast(replyMsg(reply));
 }
 
@@ -179,7 +184,7 @@ export type RestrictionOutcome = { kind: 'allowed' } | { kind: 'closed'; tip: st
 /** What a reply of the registration-restriction request means. */
 export function registrationRestriction(reply: unknown): RestrictionOutcome {
   if (!isOk(reply)) return { kind: 'refused', msg: replyMsg(reply) };
-  const data = dataOf(reply as ApiReply);
+  const data = recordOf((reply as ApiReply).data);
   if (sameValue(data.sfbmd, 1) || sameValue(data.sfyxWsbm, 1)) return { kind: 'allowed' };
   return { kind: 'closed', tip: asText(data.tip) };
 }
@@ -194,7 +199,7 @@ export async function requestXZTJ(state: HomeState): Promise<void> {
   } else if (outcome.kind === 'closed') {
     common.saveActionStyle = false;
     state.list = [outcome.tip];
-    state.show = outcome.tip !== '';
+    state.show = true;
   } else {
     state.show = false;
     bottomToast(outcome.msg);
@@ -231,7 +236,7 @@ const withRes = (path: string, reply: ApiReply) => pageUrl(path, { res: encodeJs
 
 /** Where a successful score reply leads. */
 export function scoreTarget(reply: ApiReply): string {
-  const data = dataOf(reply);
+  const data = recordOf(reply.data);
   if (sameValue(data.sfzywsj, '1')) {
     return sameValue(data.sfczkscj, '1') ? withRes(PAGES.scoreDetail, reply) : noData('成绩查询', '未查询到普通专升本考试成绩');
   }
@@ -240,17 +245,17 @@ export function scoreTarget(reply: ApiReply): string {
 
 /** Where a successful choice-filling reply leads. */
 export function choiceTarget(reply: ApiReply): string {
-  const data = dataOf(reply);
-  const record = isRecord(data.bmkBkxx) ? data.bmkBkxx : {};
+  const data = recordOf(reply.data);
+  const record = recordOf(data.bmkBkxx);
   if (!sameValue(record.kszt, 8)) return noData('志愿填报', '您未正式报名，无法填报志愿。');
-  const batch = isRecord(data.ksjhdm) ? data.ksjhdm : {};
+  const batch = recordOf(data.ksjhdm);
   if (sameValue(batch.sfsyfsx, '1') && sameValue(batch.sfcgfsx, '0')) return noData('志愿填报', '您未达到资格线，无法填报志愿。');
   return withRes(PAGES.choiceDetail, reply);
 }
 
 /** Where a successful history reply leads. */
 export function historyTarget(reply: ApiReply): string {
-  const tbls = dataOf(reply).tbls;
+  const tbls = recordOf(reply.data).tbls;
   return Array.isArray(tbls) && tbls.length > 0 ? withRes(PAGES.history, reply) : noData('填报历史', '暂无填报数据');
 }
 

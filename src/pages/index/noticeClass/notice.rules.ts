@@ -7,28 +7,20 @@ import { BAD_ADDRESS_TEXT, webAddress } from '@/platform/webview';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
+import { recordOf, recordsOf, type ServerRecord } from '@/static/common/serverRecord';
 import { asText, decodeJsonParam, encodeJsonParam, pageUrl } from '../params';
 
 export const WEBVIEW_PAGE = 'pages/index/FirstPageClass/webview';
 export const RICH_TEXT_PAGE = 'pages/index/richTextClass/richText';
 export const NOTICE_DETAIL_PATH = 'system/notice/ks/';
 
-/** A notice as the server sends it. */
-export interface NoticeRecord {
-  noticeId?: unknown;
-  noticeTitle?: unknown;
-  noticeUrl?: unknown;
-  toTop?: unknown;
-  noticeContent?: unknown;
-  [field: string]: unknown;
-}
-
-const isRecord = (v: unknown): v is NoticeRecord => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A notice as the server sends it (`noticeUrl` set: it opens as a web page; `toTop` "1": pinned). */
+export type NoticeRecord = ServerRecord<'noticeId' | 'noticeTitle' | 'noticeUrl' | 'toTop' | 'noticeContent'>;
 
 /** The notices of the `tzlist` parameter; anything but an array of records gives none. */
 export function parseNoticeList(raw: unknown): NoticeRecord[] {
   const value = decodeJsonParam(raw);
-  return Array.isArray(value) ? value.filter(isRecord) : [];
+  return recordsOf<NoticeRecord>(value);
 }
 
 /** Whether a notice carries an address of its own (present and not the empty text). */
@@ -53,6 +45,6 @@ export async function openNotice(notice: NoticeRecord): Promise<void> {
     return;
   }
   const reply = await httpMoudle.systemNoticeDetail({}, NOTICE_DETAIL_PATH + encodeURIComponent(asText(notice.noticeId)));
-  if (isOk(reply)) navigateTo(pageUrl(RICH_TEXT_PAGE, { tzDic: encodeJsonParam(isRecord(reply.data) ? reply.data : {}) }));
+  if (isOk(reply)) navigateTo(pageUrl(RICH_TEXT_PAGE, { tzDic: encodeJsonParam(recordOf(reply.data)) }));
   else bottomToast(replyMsg(reply));
 }

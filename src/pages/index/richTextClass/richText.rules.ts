@@ -4,6 +4,7 @@ import { navigateTo } from '@/platform/navigation';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
+import { recordOf } from '@/static/common/serverRecord';
 import { asText, decodeJsonParam, encodeJsonParam, pageUrl } from '../params';
 import { RICH_TEXT_PAGE } from '../noticeClass/notice.rules';
 
@@ -19,17 +20,13 @@ export type FixedNoticeId = (typeof FIXED_NOTICE)[keyof typeof FIXED_NOTICE];
 
 /** Title and HTML of the `tzDic` parameter; both "" when it is missing or malformed. */
 export function parseTzDic(raw: unknown): { title: string; content: string } {
-  const value = decodeJsonParam(raw);
-  if (typeof value !== 'object' || value === null) return { title: '', content: '' };
-  const record = value as Record<string, unknown>;
+  const record = recordOf(decodeJsonParam(raw));
   return { title: asText(record.noticeTitle), content: asText(record.noticeContent) };
 }
 
 /** Fetches a fixed notice and shows it on the rich-text screen; a refusal shows `msg` at the bottom. */
 export async function openFixedNotice(id: FixedNoticeId): Promise<void> {
   const reply = await httpMoudle.noticeInfoAction({}, 'system/notice/' + id);
-  if (isOk(reply)) {
-    const data = typeof reply.data === 'object' && reply.data !== null ? reply.data : {};
-    navigateTo(pageUrl(RICH_TEXT_PAGE, { tzDic: encodeJsonParam(data) }));
-  } else bottomToast(replyMsg(reply));
+  if (isOk(reply)) navigateTo(pageUrl(RICH_TEXT_PAGE, { tzDic: encodeJsonParam(recordOf(reply.data)) }));
+  else bottomToast(replyMsg(reply));
 }
