@@ -22,9 +22,10 @@ export function dictItems(type: DictType | string): DictItem[] {
 }
 
 /** Label of the first entry of `type` whose code equals `code` as text; undefined when none. */
-export function dictLabel(type: DictType | string, code: string | null | undefined): string | undefined {
-  if (typeof code !== 'string') return undefined;
-  return sys_data_dic.data.find((e) => e.DICT_TYPE === type && e.DICT_VALUE === code)?.DICT_LABEL;
+export function dictLabel(type: DictType | string, code: string | number | null | undefined): string | undefined {
+  if (typeof code !== 'string' && typeof code !== 'number') return undefined;
+  const text = String(code);
+  return sys_data_dic.data.find((e) => e.DICT_TYPE === type && e.DICT_VALUE === text)?.DICT_LABEL;
 }
 
 /** Code of the first entry of `type` whose label equals `label`; undefined when none. */
@@ -34,7 +35,7 @@ export function dictValueOfLabel(type: DictType | string, label: string | null |
 }
 
 /** Name of an exam subject by its code (gb_kmdm); the empty text when the code has none. */
-export function getKmmcByKmdm(kmdm: string | null | undefined): string {
+export function getKmmcByKmdm(kmdm: string | number | null | undefined): string {
   return dictLabel('gb_kmdm', kmdm) ?? '';
 }
 

@@ -1,6 +1,7 @@
 // The region table: one row per county-level division (civil-affairs list, end of 2024), plus
 // rows of our own for the townships of cities that have no county-level divisions, in
 // ascending code. Made from the same generated tree as the place tree (areaTree.ts).
+import { HOME_PROVINCE_CODE } from '@/static/common/settings';
 import generated from './xzqh.tree.json';
 
 export interface RegionEntry {
@@ -32,13 +33,18 @@ export const xzqh: { readonly data: readonly RegionEntry[] } = Object.freeze({ d
 const byCode = new Map(xzqh.data.map((r) => [r.k, r]));
 
 /** The row whose code equals `code` as text; none for the empty code. */
-export function regionByCode(code: string | null | undefined): RegionEntry | undefined {
-  if (typeof code !== 'string' || code === '') return undefined;
-  return byCode.get(code);
+export function regionByCode(code: string | number | null | undefined): RegionEntry | undefined {
+  if ((typeof code !== 'string' && typeof code !== 'number') || code === '') return undefined;
+  return byCode.get(String(code));
 }
 
 /** A stored county restored for a form field: its row's text and the code, or both empty. */
-export function restoreCounty(code: string | null | undefined): { text: string; code: string } {
+export function restoreCounty(code: string | number | null | undefined): { text: string; code: string } {
   const row = regionByCode(code);
   return row ? { text: row.v, code: row.k } : { text: '', code: '' };
+}
+
+/** Whether a county code lies in the home province: its first two characters equal the code. */
+export function countyInHomeProvince(code: string | null | undefined, home: string = HOME_PROVINCE_CODE): boolean {
+  return typeof code === 'string' && code.slice(0, 2) === home;
 }

@@ -55,6 +55,13 @@ describe('dictionary table', () => {
     ['gb_gzzydl', '51', '51电子与信息大类'],
     ['gb_zjlx', '6', '香港特区护照/身份证明'],
     ['gb_nosuchtype', '1', undefined],
+    ['gb_hjjxdm', '6', '中国国际大学生创新大赛(原中国国际“互联网+”大学生创新创业大赛）'],
+    ['gb_xjzt', '6', '不在籍（退学、结业、肄业等）'],
+    ['gb_tysbxxlx', '2', '区外高职（专科）学校'],
+    ['gb_kmdm', '571', '教育学基础(文)'],
+    ['gb_bmsf', 1, '具备免专业基础综合课考试资格的普通考生'],
+    ['gb_hyzk', 10, '未婚'],
+    ['gb_zzmm', 1, undefined],
   ])('should label %s code %j as %j', (type, code, label) => {
     expect(dictLabel(type, code)).toBe(label);
   });

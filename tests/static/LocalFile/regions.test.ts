@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HOME_PROVINCE_CODE } from '@/static/common/settings';
-import { regionByCode, restoreCounty, xzqh } from '@/static/LocalFile/xzqh';
+import { countyInHomeProvince, regionByCode, restoreCounty, xzqh } from '@/static/LocalFile/xzqh';
 import { areaPathOf, areaPickText, areaTree } from '@/static/LocalFile/areaTree';
 
 const data = xzqh.data;
@@ -59,8 +59,15 @@ describe('region list', () => {
     ['999999', { text: '', code: '' }],
     ['15010', { text: '', code: '' }],
     [null, { text: '', code: '' }],
+    [150102, { text: '呼和浩特市 新城区', code: '150102' }],
   ])('should restore stored county %j', (code, field) => {
     expect(restoreCounty(code)).toEqual(field);
+  });
+
+  it('should place a county in the home province by its first two digits only', () => {
+    expect(countyInHomeProvince('150102')).toBe(true);
+    for (const code of ['110101', '000115', '', '1', null, undefined]) expect(countyInHomeProvince(code), String(code)).toBe(false);
+    expect(countyInHomeProvince('110101', '11')).toBe(true);
   });
 });
 
