@@ -1,6 +1,6 @@
 // Serves scripts/picker-page/ with the dev server and opens it in headless Chromium.
 import { createServer } from 'vite';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { ROOT } from './raw.ts';
