@@ -94,12 +94,16 @@ export function checkMajorFigures(entries: readonly MajorEntry[]): string[] {
   for (const e of entries) (editionsOf.get(e.k) ?? editionsOf.set(e.k, new Map()).get(e.k)!).set(e.n, e.v);
   if (editionsOf.size !== f.distinctCodes) problems.push(`${editionsOf.size} distinct codes, expected ${f.distinctCodes}`);
   const shared = { all: 0, '2004+2015': 0, '2004+2021': 0, '2015+2021': 0 };
+  const categoryOf = new Map(entries.map((e) => [e.n + e.k, e.zydldm]));
   let sameName = 0;
-  for (const names of editionsOf.values()) {
+  for (const [code, names] of editionsOf) {
     const key = [...names.keys()].sort().join('+');
     if (key === '2004+2015+2021') shared.all++;
     else if (key in shared) shared[key as keyof typeof shared]++;
-    if (names.has('2004') && names.get('2004') === names.get('2015')) sameName++;
+    if (names.has('2004') && names.get('2004') === names.get('2015')) {
+      sameName++;
+      if (categoryOf.get('2004' + code) !== categoryOf.get('2015' + code)) problems.push(`${code} has the same name in 2004 and 2015 but another category`);
+    }
     const n21 = names.get('2021');
     if (n21 !== undefined && (names.get('2004') === n21 || names.get('2015') === n21)) problems.push(`2021 code carries an older name: ${n21}`);
   }

@@ -120,6 +120,12 @@ describe('major import', () => {
     expect(result.problems).toContain('line 2: 610201 stands twice in 2015');
     expect(result.problems).toContain('2015: names not unique: 计算机应用技术');
   });
+
+  it('should report a code named alike in 2004 and 2015 whose categories differ', () => {
+    const result = importMajors([['610201', '计算机应用技术', '2004'], ['610201', '计算机应用技术', '2015'], ['510101', '作物生产技术', '2004'], ['510101', '作物生产技术', '2015']]);
+    expect(result.problems).toContain('610201 has the same name in 2004 and 2015 but another category');
+    expect(result.problems.filter((p) => p.startsWith('510101'))).toEqual([]);
+  });
 });
 
 describe('catalogue editions of a study', () => {
