@@ -1,6 +1,6 @@
 // Rules of the deregistration screen. Its password rule is its own: letters and digits
 // only, unlike the shared rule of sign-up and password change.
-import { required, type FieldRule } from './formRules';
+import { requiredRule, type FieldRule } from './formRules';
 
 export type DeregistrationField = 'phone' | 'password';
 
@@ -10,8 +10,8 @@ export function isDeregistrationPassword(pw: string): boolean {
 }
 
 export const DEREGISTRATION_RULES: readonly FieldRule<DeregistrationField>[] = [
-  { field: 'phone', test: required, message: '请输入证件号码' },
-  { field: 'password', test: required, message: '请输入密码' },
+  requiredRule('phone', '请输入证件号码'),
+  requiredRule('password', '请输入密码'),
   { field: 'password', test: isDeregistrationPassword, message: '密码需同时含有字母和数字，长度在8-12之间' },
 ];
 

@@ -10,6 +10,9 @@ export interface FieldRule<F extends string> {
 
 export const required = (value: string): boolean => value !== '';
 
+/** A field's required rule. */
+export const requiredRule = <F extends string>(field: F, message: string): FieldRule<F> => ({ field, test: required, message });
+
 /** The message of the first failing rule (of one field, when given); '' when all pass. */
 export function firstFailure<F extends string>(rules: readonly FieldRule<F>[], values: Record<F, string>, field?: F): string {
   for (const rule of rules) {
@@ -25,17 +28,21 @@ export function firstFailure<F extends string>(rules: readonly FieldRule<F>[], v
  */
 export function changeChecker<F extends string>(rules: readonly FieldRule<F>[], read: () => Record<F, string>, report: (message: string) => void) {
   const atFocus: Partial<Record<F, string>> = {};
+  const focus = (field: F): void => {
+    atFocus[field] = read()[field];
+  };
+  const blur = (field: F): void => {
+    const before = atFocus[field];
+    delete atFocus[field];
+    const values = read();
+    if (before === undefined || before === values[field]) return;
+    const message = firstFailure(rules, values, field);
+    if (message) report(message);
+  };
   return {
-    focus(field: F): void {
-      atFocus[field] = read()[field];
-    },
-    blur(field: F): void {
-      const before = atFocus[field];
-      delete atFocus[field];
-      const values = read();
-      if (before === undefined || before === values[field]) return;
-      const message = firstFailure(rules, values, field);
-      if (message) report(message);
-    },
+    focus,
+    blur,
+    /** The focus and blur listeners of a field, for `v-bind`. */
+    on: (field: F) => ({ onFocus: () => focus(field), onBlur: () => blur(field) }),
   };
 }

@@ -13,7 +13,6 @@ export const CENTRE_TEXT = {
 } as const;
 
 export const AVATAR = 'static/mrtx.png';
-export const RICH_TEXT_SCREEN = '/pages/index/richTextClass/richText';
 
 export type CellAction =
   | { kind: 'open'; url: string; needsLogin: boolean }
@@ -56,9 +55,4 @@ export function profileHeader(reply: ApiReply | unknown): ProfileHeader | undefi
     userTitle: typeof name === 'string' || typeof name === 'number' ? String(name) : '',
     userPhone: maskPhone((user as Record<string, unknown>).phonenumber),
   };
-}
-
-/** The rich-text screen's url for a notice record. */
-export function richTextUrl(notice: unknown): string {
-  return `${RICH_TEXT_SCREEN}?tzDic=${encodeURIComponent(JSON.stringify(notice ?? {}))}`;
 }

@@ -1,14 +1,14 @@
 // Rules of the password change: field rules, the mismatch check and the request body.
 import { isStrongPassword } from '@/static/common/validators';
-import { required, type FieldRule } from './formRules';
+import { requiredRule, type FieldRule } from './formRules';
 
 export type PasswordField = 'originPass' | 'password' | 'rePassword';
 
 export const PASSWORD_RULES: readonly FieldRule<PasswordField>[] = [
-  { field: 'originPass', test: required, message: '请输入原密码' },
-  { field: 'password', test: required, message: '请输入密码' },
+  requiredRule('originPass', '请输入原密码'),
+  requiredRule('password', '请输入密码'),
   { field: 'password', test: isStrongPassword, message: '密码需同时含有大小写字母、数字和符号，长度在10-16之间' },
-  { field: 'rePassword', test: required, message: '请输入确认密码' },
+  requiredRule('rePassword', '请输入确认密码'),
   { field: 'rePassword', test: isStrongPassword, message: '确认密码需同时含有大小写字母、数字和符号，长度在10-16之间' },
 ];
 

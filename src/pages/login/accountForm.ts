@@ -30,3 +30,12 @@ export function passwordChecks<F extends { password: string; confirm: string }>(
     [(f) => !isStrongPassword(f.confirm), PASSWORD_MSG.confirmWeak],
   ];
 }
+
+/** A row of a single-column picker, and what the picker hands back on confirm. */
+export interface PickerOption {
+  text: string;
+  value: string;
+}
+export interface PickerConfirm {
+  selectedOptions: ({ text?: string; value?: string | number } | undefined)[];
+}

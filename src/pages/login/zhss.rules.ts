@@ -3,7 +3,7 @@
 import { isOk, sameValue } from '@/static/common/compare';
 import { replyMsg, type ApiReply } from '@/static/common/httpServer/request';
 import { upperDocumentNumber } from '@/static/common/validators';
-import { required, type FieldRule } from '@/pages/center/formRules';
+import { requiredRule, type FieldRule } from '@/pages/center/formRules';
 
 export const LIVE_CHECK_SCREEN = '/pages/login/pootoHt';
 export const MODAL_TITLE = '温馨提示';
@@ -32,11 +32,11 @@ export interface AppealForm {
 export type AppealField = 'zjhm' | 'xm' | 'sslx' | 'phone' | 'code';
 
 export const APPEAL_RULES: readonly FieldRule<AppealField>[] = [
-  { field: 'zjhm', test: required, message: '请输入证件号码' },
-  { field: 'xm', test: required, message: '请输入姓名' },
-  { field: 'sslx', test: required, message: '请选择申诉类型' },
-  { field: 'phone', test: required, message: '请输入手机号' },
-  { field: 'code', test: required, message: '请输入验证码' },
+  requiredRule('zjhm', '请输入证件号码'),
+  requiredRule('xm', '请输入姓名'),
+  requiredRule('sslx', '请选择申诉类型'),
+  requiredRule('phone', '请输入手机号'),
+  requiredRule('code', '请输入验证码'),
 ];
 
 export const LIVE_CHECK_QUESTION = {

@@ -114,6 +114,15 @@ describe('personal centre', () => {
     expect(notices()).toBe(2);
   });
 
+  it('should open nothing for a "200" notice reply that carries no notice', async () => {
+    fakeTransport(byPath({ 'system/notice/30240': { code: 200, msg: 'ok' } }));
+    const c = await centre();
+    await c.cell('第三方信息共享清单').trigger('click');
+    await flushPromises();
+    expect(navigationRecord).toEqual([]);
+    expect(toasts().map((t) => [t.kind, t.text])).toEqual([['bottomToast', '当前系统人数较多，请稍候']]);
+  });
+
   it('should open the account cells and the login screen by state', async () => {
     fakeTransport(byPath({ getInfo: PROFILE }));
     const c = await centre();
