@@ -42,3 +42,37 @@ export function areaPathOf(code: string, tree: readonly AreaTreeNode[] = areaTre
   }
   return undefined;
 }
+
+/** A node of the server's township tree. */
+export interface TreeSelectNode {
+  label?: unknown;
+  id?: unknown;
+  children?: unknown;
+}
+
+const nodeText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** The server's township nodes {label, id, children} as place-tree nodes, at most three levels deep. */
+export function areaNodesOf(nodes: unknown, depth = 3): AreaTreeNode[] {
+  if (!Array.isArray(nodes) || depth < 1) return [];
+  return nodes
+    .filter((n): n is TreeSelectNode => typeof n === 'object' && n !== null)
+    .map((n) => {
+      const node: AreaTreeNode = { text: nodeText(n.label), value: nodeText(n.id) };
+      const children = areaNodesOf(n.children, depth - 1);
+      if (children.length) node.children = children;
+      return node;
+    });
+}
+
+/** The first node, searched level by level down to the third, whose value equals `value`. */
+export function findAreaNode(tree: readonly AreaTreeNode[], value: string | null | undefined): AreaTreeNode | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  let level: readonly AreaTreeNode[] = tree;
+  for (let depth = 0; depth < 3 && level.length; depth++) {
+    const found = level.find((n) => n.value === value);
+    if (found) return found;
+    level = level.flatMap((n) => n.children ?? []);
+  }
+  return undefined;
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HOME_PROVINCE_CODE } from '@/static/common/settings';
 import { countyInHomeProvince, regionByCode, restoreCounty, xzqh } from '@/static/LocalFile/xzqh';
-import { areaPathOf, areaPickText, areaTree } from '@/static/LocalFile/areaTree';
+import { areaNodesOf, areaPathOf, areaPickText, areaTree, findAreaNode } from '@/static/LocalFile/areaTree';
 
 const data = xzqh.data;
 const ZHONGSHAN = ['000001', '000002', '000003', '000004', '000005', '000006', '000007', '000008',
@@ -94,5 +94,32 @@ describe('place tree', () => {
     expect(restoreCounty('110101').text).toBe('北京市辖区 东城区');
     expect(areaPickText(areaPathOf('000107', tree)!)).toBe('广东省-中山市-坦洲镇');
     expect(path.map((n) => n.value)).toEqual(['110000', '110100', '110101']);
+  });
+});
+
+describe('township tree', () => {
+  const reply = [
+    { id: '150102001', label: '海拉尔路街道', children: [{ id: 'a', label: '一社区', children: [{ id: 'b', label: '一组', children: [{ id: 'c', label: '太深' }] }] }] },
+    null,
+    { id: 150102002, label: '中山东路街道', children: 'x' },
+  ];
+
+  it('should turn the server nodes into place-tree nodes three levels deep', () => {
+    expect(areaNodesOf(reply)).toEqual([
+      { text: '海拉尔路街道', value: '150102001', children: [{ text: '一社区', value: 'a', children: [{ text: '一组', value: 'b' }] }] },
+      { text: '中山东路街道', value: '150102002' },
+    ]);
+    expect(areaNodesOf(undefined)).toEqual([]);
+  });
+
+  it.each([
+    ['150102002', '中山东路街道'],
+    ['a', '一社区'],
+    ['b', '一组'],
+    ['c', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('should find the stored township %j', (value, text) => {
+    expect(findAreaNode(areaNodesOf(reply), value)?.text).toBe(text);
   });
 });
