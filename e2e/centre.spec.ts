@@ -89,6 +89,8 @@ test('an appeal of type "1" with a scripted live check resets the phone binding 
   await page.locator(`${LOGIN} [data-test="zhss"]`).click();
   const form = page.locator(APPEAL);
   await expect(form).toBeVisible();
+  // the rendered note keeps the double blank of its text
+  expect(await form.locator('[data-test="note"]').innerText()).toContain('Cyzsb@  +证件号码后4位');
 
   await form.locator('[data-test="zjhm"] input').fill(examinee.zjhm.toLowerCase());
   await form.locator('[data-test="xm"] input').fill(examinee.xm);
