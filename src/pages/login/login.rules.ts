@@ -4,6 +4,7 @@ import { isOk, sameValue } from '@/static/common/compare';
 import { BUSY_TEXT, replyMsg } from '@/static/common/httpServer/request';
 import { encodeJsonParam, pageUrl } from '@/pages/index/params';
 import { upperDocumentNumber } from '@/static/common/validators';
+import { firstFailure, requiredRule, type FieldRule } from '@/pages/center/formRules';
 
 export interface LoginForm {
   agreed: boolean;
@@ -31,13 +32,19 @@ export const RICH_TEXT_PATH = 'pages/index/richTextClass/richText';
 export const NOTICE = { userAgreement: '161', privacy: '160' } as const;
 export const noticePath = (id: string): string => 'system/notice/' + id;
 
+export type LoginField = 'zjhm' | 'password' | 'code';
+
+/** The three field rules, in screen order. */
+export const LOGIN_RULES: readonly FieldRule<LoginField>[] = [
+  requiredRule('zjhm', MSG.zjhm),
+  requiredRule('password', MSG.password),
+  requiredRule('code', MSG.code),
+];
+
 /** The first failing check of a login attempt, or ''. The code counts only while its row shows. */
 export function loginCheck(form: LoginForm, captchaShown: boolean): string {
   if (!form.agreed) return MSG.agreement;
-  if (form.zjhm === '') return MSG.zjhm;
-  if (form.password === '') return MSG.password;
-  if (captchaShown && form.code === '') return MSG.code;
-  return '';
+  return firstFailure(captchaShown ? LOGIN_RULES : LOGIN_RULES.filter((rule) => rule.field !== 'code'), form);
 }
 
 /** The `os` field: "1" Android, "0" iOS, empty for any other platform. */

@@ -82,6 +82,17 @@ describe('login screen', () => {
     expect(s.logins()).toEqual([]);
   });
 
+  it('should test a field rule when the field is left after a change', async () => {
+    const s = await loginScreen([captchaOk('u-1')]);
+    const input = s.wrapper.find('[data-test="password"] input');
+    for (const value of ['x', '', '']) {
+      await input.trigger('focus');
+      await input.setValue(value);
+      await input.trigger('blur');
+    }
+    expect(toasts().map((t) => t.text)).toEqual(['请输入密码']);
+  });
+
   it('should hide the captcha row after a failed fetch, log in without a code, and bring the row back', async () => {
     const s = await loginScreen([{ code: 500, msg: '验证码服务暂不可用' }, captchaOk('u-2')], [{ code: 500, msg: '证件号码或密码错误' }]);
     expect(toasts().at(-1)).toMatchObject({ kind: 'bottomToast', text: '验证码服务暂不可用' });
