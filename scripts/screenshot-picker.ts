@@ -30,6 +30,11 @@ try {
   const marker = await page.getByText('已经到底啦~').isVisible();
   await page.screenshot({ path: '/tmp/picker-end.png' });
   console.log(`"neimenggu": rows shown ${counts.join(' -> ')}, end marker ${marker ? 'shown' : 'not shown'}`);
+  // A short result shows no end marker until the list is scrolled.
+  await page.fill('.van-search input', 'qinghua');
+  await page.waitForTimeout(300);
+  const shortMarker = await page.getByText('已经到底啦~').isVisible();
+  console.log(`"qinghua": rows shown ${await page.locator('.search-picker__row').count()}, end marker ${shortMarker ? 'shown' : 'not shown'}`);
   console.log('saved /tmp/picker-open.png, /tmp/picker-bj.png, /tmp/picker-none.png, /tmp/picker-end.png');
 
   await page.reload();

@@ -1,16 +1,9 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { match } from 'pinyin-pro';
-import { List } from 'vant';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { SearchPicker, type PickerData } from '@/components/search-picker';
 import { collegePickerRows } from '@/static/LocalFile/qgbyyx';
-
-// Without layout the list would take the whole window for its viewport and ask for more rows at
-// once; a window of no height leaves asking to the scrolls of the tests.
-beforeAll(() => {
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: 0 });
-});
 
 type Picker = VueWrapper<InstanceType<typeof SearchPicker>>;
 
@@ -26,10 +19,22 @@ async function search(w: Picker, query: string): Promise<void> {
   await nextTick();
 }
 
-async function scrollToEnd(w: Picker): Promise<void> {
-  w.findComponent(List).vm.$emit('load');
+// The list as laid out: rows of 44 px, the end marker 50 px, in a window of 440 px.
+const ROW = 44;
+const WINDOW = 440;
+
+/** Scrolls the list to `top` (the end when not given) and lets it report the scroll. */
+async function scrollList(w: Picker, top?: number): Promise<void> {
+  const el = w.find('.search-picker__scroll').element as HTMLElement;
+  const height = w.findAll('.search-picker__row').length * ROW + (bottomShown(w) ? 50 : 0);
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: WINDOW });
+  Object.defineProperty(el, 'scrollTop', { configurable: true, writable: true, value: Math.max(0, top ?? height - WINDOW) });
+  el.dispatchEvent(new Event('scroll'));
   await nextTick();
 }
+
+const scrollToEnd = (w: Picker) => scrollList(w);
 
 const NUMBERED = Array.from({ length: 31 }, (_, i) => `第${i + 1}行`);
 
@@ -56,6 +61,28 @@ describe('search picker paging', () => {
     await scrollToEnd(w);
     expect(bottomShown(w)).toBe(true);
     expect(labels(w)).toHaveLength(31);
+  });
+
+  it('should ask for more only on a scroll downwards that comes within 200 px of the end', async () => {
+    const w = mountPicker(NUMBERED);
+    await scrollList(w, 15 * ROW - WINDOW - 201);
+    expect(labels(w)).toHaveLength(15);
+    await scrollList(w, 15 * ROW - WINDOW - 200);
+    expect(labels(w)).toHaveLength(30);
+    await scrollToEnd(w);
+    await scrollList(w, 30 * ROW - WINDOW - 10);
+    expect(bottomShown(w)).toBe(false);
+    await scrollToEnd(w);
+    expect(bottomShown(w)).toBe(true);
+  });
+
+  it('should show no end marker for a short result until the list is scrolled', async () => {
+    const w = mountPicker(NUMBERED);
+    await scrollToEnd(w);
+    await search(w, '第3');
+    await scrollList(w, 0);
+    expect(labels(w)).toEqual(['第3行', '第30行', '第31行']);
+    expect(bottomShown(w)).toBe(false);
   });
 
   it('should go back to the first page and hide the marker on a new query', async () => {

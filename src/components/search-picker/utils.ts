@@ -6,6 +6,9 @@ import type { PickerData, PickerItem, PickerSelection } from './types';
 /** Rows shown per page. */
 export const PAGE_SIZE = 15;
 
+/** A scroll that comes this many pixels near the list's end asks for the next page. */
+export const END_OFFSET = 200;
+
 /** A host row as a picker row: a plain text is both label and value. */
 export function toRow(item: PickerItem | string): PickerItem {
   return typeof item === 'string' ? { label: item, value: item } : item;
