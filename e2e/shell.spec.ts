@@ -32,3 +32,23 @@ test('starts on the home tab with both tabs, pushes a screen and goes back with 
   await expect(page.locator('.van-tabbar')).toBeVisible();
   expect(await navigate(page, '/pages/not/in/table')).toBe(false);
 });
+
+test('a screen opened right after going back is closed by the browser back, not the app', async ({ page }) => {
+  await openApp(page);
+  expect(await navigate(page, '/pages/center/aboutus')).toBe(true);
+  await expect(page.locator('[data-page="pages/center/aboutus"]')).toBeVisible();
+  // a screen that goes back and at once opens another (the password change does so)
+  await page.evaluate(() => {
+    const nav = (window as any).__zsb.navigation;
+    nav.navigateBack();
+    nav.navigateTo('/pages/login/login');
+  });
+  const login = page.locator('[data-page="pages/login/login"]');
+  await expect(login).toBeVisible();
+  await expect(page.locator('[data-page="pages/center/aboutus"]')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(login).toHaveCount(0);
+  await expect(page.locator('[data-page="pages/index/FirstPageClass/firstpage"]')).toBeVisible();
+  await expect(page.locator('.van-tabbar')).toBeVisible();
+});

@@ -120,18 +120,42 @@ function unload(entry: PageEntry): void {
 }
 
 // --- browser history: its back acts as the device's back key -------------------
+// Each history entry holds the number of pushed screens it stands for. The history is
+// brought in line with the stack one step at a time: a traversal (history.go) finishes
+// only at its popstate, and a pushState made meanwhile would land on the wrong entry.
 
 let historyInstalled = false;
-let silentPops = 0;
+/** depth of the current history entry */
+let historyDepth = 0;
+/** a traversal of ours is under way */
+let traversing = false;
+let traverseTimer: ReturnType<typeof setTimeout> | undefined;
 
-function historyPush(): void {
-  if (historyInstalled) history.pushState({ zsbDepth: navState.stack.length }, '');
+function entryDepth(state: unknown): number {
+  const depth = (state as { zsbDepth?: unknown } | null)?.zsbDepth;
+  return typeof depth === 'number' ? depth : 0;
 }
 
-function historyPop(count: number): void {
-  if (historyInstalled && count > 0) {
-    silentPops++;
-    history.go(-count);
+function endTraversal(depth: number): void {
+  traversing = false;
+  clearTimeout(traverseTimer);
+  historyDepth = depth;
+}
+
+/** Steps the history towards the stack's depth. */
+function syncHistory(): void {
+  if (!historyInstalled || traversing) return;
+  const want = navState.stack.length;
+  while (historyDepth < want) history.pushState({ zsbDepth: ++historyDepth }, '');
+  if (historyDepth > want) {
+    traversing = true;
+    history.go(want - historyDepth);
+    // should the browser drop the traversal, read where it stands and go on from there
+    traverseTimer = setTimeout(() => {
+      if (!traversing) return;
+      endTraversal(entryDepth(history.state));
+      syncHistory();
+    }, 1000);
   }
 }
 
@@ -139,29 +163,25 @@ function historyPop(count: number): void {
 export function installBrowserBack(): void {
   if (historyInstalled || typeof window === 'undefined') return;
   historyInstalled = true;
+  historyDepth = 0;
   history.replaceState({ zsbDepth: 0 }, '');
   window.addEventListener('popstate', (event) => {
-    if (silentPops > 0) {
-      silentPops--;
+    const depth = entryDepth(event.state);
+    if (traversing) {
+      endTraversal(depth);
+      syncHistory();
       return;
     }
-    const depth = typeof event.state?.zsbDepth === 'number' ? event.state.zsbDepth : 0;
+    historyDepth = depth;
     const ours = navState.stack.length;
-    if (depth > ours) {
-      // forward into a screen that is closed already: step back again
-      silentPops++;
-      history.go(ours - depth);
-      return;
+    // back: the device's back key; forward into a closed screen: stepped back by the sync
+    if (depth < ours) {
+      const top = topEntry();
+      if (!(top && refusesBack(top, 'backbutton'))) closePushed(ours - depth);
     }
-    if (depth === ours) return;
-    // one step back: the device's back key
-    const top = topEntry();
-    if (top && refusesBack(top, 'backbutton')) {
-      history.pushState({ zsbDepth: ours }, '');
-      return;
-    }
-    closePushed(ours - depth);
+    syncHistory();
   });
+  syncHistory();
 }
 
 // --- the calls screens make ------------------------------------------------------
@@ -183,7 +203,7 @@ export function navigateTo(url: string): boolean {
   const entry = createEntry(screen, query);
   navState.stack.push(entry);
   hide(below);
-  historyPush();
+  syncHistory();
   return true;
 }
 
@@ -203,7 +223,7 @@ export function navigateBack(delta = 1): void {
   navigationRecord.push({ kind: 'navigateBack', url: String(delta) });
   const n = Math.min(delta, navState.stack.length);
   closePushed(n);
-  historyPop(n);
+  syncHistory();
 }
 
 /** Switches to a tab screen, closing every pushed screen. */
@@ -220,7 +240,7 @@ export function switchTab(url: string): boolean {
   if (pushed) {
     for (let i = pushed - 1; i >= 0; i--) unload(navState.stack[i]);
     navState.stack.splice(0, pushed);
-    historyPop(pushed);
+    syncHistory();
   } else if (navState.currentTab !== path) {
     hide(previous);
   }
