@@ -89,21 +89,41 @@ function dialogOptions(o: ModalOptions) {
   };
 }
 
+// The UI kit shows one dialog at a time: a dialog shown over another takes its place,
+// so the one displaced settles as cancelled instead of never.
+let openModal: { displace(): void } | undefined;
+
+function takeModalPlace(handle: { displace(): void }): void {
+  const previous = openModal;
+  openModal = handle;
+  previous?.displace();
+}
+
+function leaveModalPlace(handle: { displace(): void }): void {
+  if (openModal === handle) openModal = undefined;
+}
+
 /** A modal that closes at the tap, before the screen acts; settles with the choice. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
+    const settle = (confirm: boolean): boolean => {
+      if (entry.settled) return false;
+      entry.settled = true;
+      leaveModalPlace(handle);
+      resolve({ confirm, cancel: !confirm });
+      return true;
+    };
+    const handle = { displace: () => void settle(false) };
     const entry: ModalEntry = {
       ...options,
       kind: 'modal',
       settled: false,
       respond(confirm) {
-        if (entry.settled) return;
-        entry.settled = true;
-        closeDialog();
-        resolve({ confirm, cancel: !confirm });
+        if (settle(confirm)) closeDialog();
       },
     };
     feedbackRecord.push(entry);
+    takeModalPlace(handle);
     showDialog(dialogOptions(options)).then(
       () => entry.respond(true),
       () => entry.respond(false),
@@ -113,12 +133,27 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
 
 /**
  * A modal whose confirm button stays busy until `onConfirm` settles; it closes when
- * that answers true and stays open (for another try or a cancel) when it answers false.
- * Settles with the examinee's last choice.
+ * that answers true and stays open (for another try or a cancel) when it answers false
+ * or fails. Settles with the examinee's last choice.
  */
 export function showWaitingModal(options: ModalOptions, onConfirm: () => Promise<boolean>): Promise<ModalResult> {
   return new Promise((resolve) => {
     let busy = false;
+    let displaced = false;
+    const ask = (): Promise<boolean> => Promise.resolve().then(onConfirm).then((close) => close === true, () => false);
+    const settle = (confirm: boolean): boolean => {
+      if (entry.settled) return false;
+      entry.settled = true;
+      leaveModalPlace(handle);
+      resolve({ confirm, cancel: !confirm });
+      return true;
+    };
+    const handle = {
+      displace: () => {
+        displaced = true;
+        settle(false);
+      },
+    };
     const entry: ModalEntry = {
       ...options,
       kind: 'waitingModal',
@@ -126,35 +161,31 @@ export function showWaitingModal(options: ModalOptions, onConfirm: () => Promise
       respond(confirm) {
         if (entry.settled) return;
         if (!confirm) {
-          entry.settled = true;
-          closeDialog();
-          resolve({ confirm: false, cancel: true });
+          if (settle(false)) closeDialog();
           return;
         }
         if (busy) return;
         busy = true;
-        void onConfirm().then((close) => {
+        void ask().then((close) => {
           busy = false;
-          if (!close || entry.settled) return;
-          entry.settled = true;
-          closeDialog();
-          resolve({ confirm: true, cancel: false });
+          if (close && settle(true)) closeDialog();
         });
       },
     };
     feedbackRecord.push(entry);
+    takeModalPlace(handle);
     showConfirmDialog({
       ...dialogOptions(options),
       beforeClose: async (action) => {
+        if (displaced) return false;
         if (action !== 'confirm') {
           entry.respond(false);
           return true;
         }
-        const close = await onConfirm();
-        if (close && !entry.settled) {
-          entry.settled = true;
-          resolve({ confirm: true, cancel: false });
-        }
+        const close = await ask();
+        // a dialog shown meanwhile holds the kit's one dialog now: leave it open
+        if (displaced) return false;
+        if (close) settle(true);
         return close;
       },
     }).catch(() => undefined);
@@ -196,5 +227,6 @@ export function resetFeedback(): void {
   feedbackRecord.length = 0;
   loadingState.visible = false;
   loadingState.text = '';
+  openModal = undefined;
   closeDialog();
 }

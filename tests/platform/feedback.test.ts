@@ -41,4 +41,25 @@ describe('feedback', () => {
     expect(await answer).toEqual({ confirm: true, cancel: false });
     expect(calls).toBe(2);
   });
+
+  it('should keep a waiting modal open and usable when its confirm step fails', async () => {
+    const steps = [() => Promise.reject(new Error('offline')), () => Promise.resolve(true)];
+    let calls = 0;
+    const answer = showWaitingModal({ title: '确认提示', content: '确认提交吗？' }, () => steps[calls++]());
+    modals()[0].respond(true);
+    await flush();
+    expect(modals()[0].settled).toBe(false);
+    modals()[0].respond(true);
+    expect(await answer).toEqual({ confirm: true, cancel: false });
+  });
+
+  it('should settle a modal that another one displaced as cancelled, leaving the newer one open', async () => {
+    const first = showModal({ title: '温馨提示', content: '是否继续？' });
+    const second = showWaitingModal({ title: '温馨提示', content: '登录状态已过期' }, async () => true);
+    expect(await first).toEqual({ confirm: false, cancel: true });
+    modals()[0].respond(true);
+    expect(modals()[1].settled).toBe(false);
+    modals()[1].respond(true);
+    expect(await second).toEqual({ confirm: true, cancel: false });
+  });
 });
