@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import {
   deviceBack, exposeToPageAbove, navState, navigateBack, navigateTo, onBackPress, onHide, onLoad, onReady, onShow, onUnload,
   pageBelow, parseUrl, setNavigationBarTitle, switchTab, topEntry, createTestEntry,
@@ -97,5 +97,14 @@ describe('the stack', () => {
     expect(navState.stack).toHaveLength(1);
     navigateBack();
     expect(navState.stack).toHaveLength(0);
+  });
+
+  it('should take a screen whose code cannot be loaded as rendered, showing the failure', async () => {
+    const entry = createTestEntry('pages/index/FirstPageClass/firstpage');
+    entry.screen = { ...entry.screen, load: () => Promise.reject(new Error('chunk failed')) };
+    const wrapper = mount(PageHost, { props: { entry, visible: true } });
+    await flushPromises();
+    expect(wrapper.text()).toContain('页面加载失败，请检查网络后重试');
+    expect(entry.ready).toBe(true);
   });
 });
