@@ -11,8 +11,13 @@ function originBase(): string {
   return origin + '/prod-api/';
 }
 
+/** A base url with the one slash that operation paths follow directly. */
+export function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/';
+}
+
 /** Server base url: ends in "/prod-api/". */
-export const API_URL_BASE_SETTING: string = text(env.VITE_API_URL_BASE, originBase());
+export const API_URL_BASE_SETTING: string = withTrailingSlash(text(env.VITE_API_URL_BASE, originBase()));
 /** RSA public key (base64 DER SubjectPublicKeyInfo). */
 export const PUBLIC_KEY_SETTING: string = text(env.VITE_PUBLIC_KEY, '');
 /** Production server: file locations from the server are complete addresses. */

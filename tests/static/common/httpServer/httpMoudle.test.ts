@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { httpMoudle, baseUrl, OPERATIONS } from '@/static/common/httpServer/httpMoudle';
 import { setToken } from '@/static/common/token';
 import { common } from '@/static/common/common';
@@ -110,5 +110,23 @@ describe('API client', () => {
     expect(t.last().url).toBe(baseUrl + 'login');
     expect(baseUrl).toBe(common.API_URL_BASE);
     expect(baseUrl.endsWith('/prod-api/')).toBe(true);
+  });
+
+  it('should keep one slash between a configured base url and the path', async () => {
+    vi.stubEnv('VITE_API_URL_BASE', 'https://exam.example/prod-api');
+    vi.resetModules();
+    try {
+      const client = await import('@/static/common/httpServer/httpMoudle');
+      const settings = await import('@/static/common/common');
+      const transport = await import('@/platform/http');
+      const calls: string[] = [];
+      transport.setHttpTransport(async (r) => (calls.push(r.url), { statusCode: 200, data: { code: 200 } }));
+      await client.httpMoudle.userLogin({});
+      expect(calls).toEqual(['https://exam.example/prod-api/login']);
+      expect(settings.common.API_URL_BASE).toBe('https://exam.example/prod-api/');
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
   });
 });
