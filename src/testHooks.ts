@@ -2,9 +2,9 @@
 import * as navigation from './platform/navigation';
 import * as device from './platform/device';
 import { common } from './static/common/common';
-import { feedbackRecord } from './platform/feedback';
+import * as feedback from './platform/feedback';
 import * as liveCheck from './platform/native/liveCheckScript';
 
 export function installTestHooks(): void {
-  (window as any).__zsb = { navigation, device, common, feedbackRecord, liveCheck };
+  (window as any).__zsb = { navigation, device, common, feedbackRecord: feedback.feedbackRecord, feedback, liveCheck };
 }
