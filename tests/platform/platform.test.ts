@@ -3,6 +3,10 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { $emit, $off, $on } from '@/platform/events';
 import { ERR_NETWORK, ERR_TIMEOUT, request, toSearchParams } from '@/platform/http';
 import { getPlatform, platformFromUserAgent, setPlatformOverride } from '@/platform/device';
+import { defineComponent, h, nextTick } from 'vue';
+import { mount } from '@vue/test-utils';
+import { installBrowserBack, navState, navigateTo, onBackPress, switchTab, topEntry } from '@/platform/navigation';
+import PageHost from '@/shell/PageHost.vue';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -75,5 +79,34 @@ describe('device', () => {
   it('should let tests force the platform', () => {
     setPlatformOverride('ios');
     expect(getPlatform()).toBe('ios');
+  });
+});
+
+describe('browser back', () => {
+  it('should act as the back key: asked of the screen first, then closing it', async () => {
+    let refuse = true;
+    const asked: string[] = [];
+    const Refusing = defineComponent({
+      setup() {
+        onBackPress(({ from }) => (asked.push(from), refuse));
+        return () => h('div', 'form');
+      },
+    });
+    switchTab('/pages/index/FirstPageClass/firstpage');
+    installBrowserBack();
+    navigateTo('/pages/bmCenter/bmFirstDetail');
+    mount(PageHost, { props: { entry: topEntry()!, visible: true, component: Refusing } });
+    await nextTick();
+    expect(history.state).toEqual({ zsbDepth: 1 });
+
+    history.back();
+    await vi.waitFor(() => expect(asked).toEqual(['backbutton']));
+    expect(navState.stack).toHaveLength(1);
+    await vi.waitFor(() => expect(history.state).toEqual({ zsbDepth: 1 }));
+
+    refuse = false;
+    history.back();
+    await vi.waitFor(() => expect(navState.stack).toHaveLength(0));
+    expect(history.state).toEqual({ zsbDepth: 0 });
   });
 });
