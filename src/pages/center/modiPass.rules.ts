@@ -13,7 +13,8 @@ export const PASSWORD_RULES: readonly FieldRule<PasswordField>[] = [
 ];
 
 export const MISMATCH_MSG = '两次密码输入不一致！请检查';
-export const ENCRYPT_FAILED_MSG = '密码加密失败，请稍后重试';
+// a password too long for the key can never be sent: say so rather than "try later"
+export const ENCRYPT_FAILED_MSG = '密码无法加密，请检查输入的密码';
 export const SUCCESS_TEXT = '修改密码成功，请登录';
 export const SUCCESS_BAR_MS = 2000;
 export const HAND_BACK_DELAY = 1000;

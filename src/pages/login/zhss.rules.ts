@@ -33,7 +33,8 @@ export type AppealField = 'zjhm' | 'xm' | 'sslx' | 'phone' | 'code';
 
 export const APPEAL_RULES: readonly FieldRule<AppealField>[] = [
   requiredRule('zjhm', '请输入证件号码'),
-  requiredRule('xm', '请输入姓名'),
+  // a name of blanks only is no name: the face check would refuse it after the live check
+  { field: 'xm', test: (value) => value.trim() !== '', message: '请输入姓名' },
   requiredRule('sslx', '请选择申诉类型'),
   requiredRule('phone', '请输入手机号'),
   requiredRule('code', '请输入验证码'),

@@ -22,9 +22,12 @@ export function isMobile(phone: string): boolean {
   return typeof phone === 'string' && /^1[3-9]\d{9}$/.test(phone);
 }
 
-/** Document numbers are kept in upper case while they are typed. */
+/**
+ * Document numbers are kept in upper case while they are typed; blanks and line breaks
+ * (a pasted number often brings some) are never part of one and are dropped.
+ */
 export function upperDocumentNumber(text: string): string {
-  return String(text ?? '').toUpperCase();
+  return String(text ?? '').replace(/\s+/g, '').toUpperCase();
 }
 
 /** Empty, or the text "null" that some inputs report when nothing was typed. */

@@ -116,6 +116,20 @@ describe('password change', () => {
     expect((s.screen.wrapper.find('[data-test="originPass"] input').element as HTMLInputElement).value).toBe('wrong');
   });
 
+  it('should send nothing for a current password too long to encrypt, say why and keep it', async () => {
+    const t = fakeTransport(() => ({ statusCode: 200, data: { code: 200 } }));
+    const s = await centreWithPasswordChange();
+    const typed = '旧'.repeat(300);
+    await s.type('originPass', typed);
+    await s.type('password', NEW);
+    await s.type('rePassword', NEW);
+    await s.submit();
+    expect(t.calls.filter((c) => c.url.includes('updatePwd'))).toEqual([]);
+    expect(toasts().at(-1)?.text).toBe('密码无法加密，请检查输入的密码');
+    expect(getToken()).toBe('tok-1');
+    expect((s.screen.wrapper.find('[data-test="originPass"] input').element as HTMLInputElement).value).toBe(typed);
+  });
+
   it('should leave the token out of the body when none is stored', async () => {
     const t = fakeTransport(() => ({ statusCode: 200, data: { code: 500, msg: 'x' } }));
     const s = await mountScreen('pages/center/modiPass', {}, ModiPass);

@@ -69,6 +69,7 @@ describe('appeal form', () => {
     const steps: [() => Promise<unknown>, string][] = [
       [async () => undefined, '请输入证件号码'],
       [() => f.type('zjhm', ZJHM), '请输入姓名'],
+      [() => f.type('xm', ' \u3000 '), '请输入姓名'],
       [() => f.type('xm', '郑十一'), '请选择申诉类型'],
       [() => f.pick(1), '请输入手机号'],
       [() => f.type('phone', '139'), '请输入验证码'],

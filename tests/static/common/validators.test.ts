@@ -49,3 +49,8 @@ it('should upper-case a document number', () => {
   expect(upperDocumentNumber('11010519491231002x')).toBe('11010519491231002X');
   expect(upperDocumentNumber('h1234567')).toBe('H1234567');
 });
+
+it('should drop the blanks and line breaks a pasted document number brings', () => {
+  expect(upperDocumentNumber(' 110105 19491231 002x\r\n')).toBe('11010519491231002X');
+  expect(upperDocumentNumber('\t \n')).toBe('');
+});
