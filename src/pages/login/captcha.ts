@@ -46,10 +46,13 @@ export function useCaptchaRow(operation: CaptchaOperation, options: CaptchaRowOp
   const row = reactive({ src: '', uuid: '', shown: true });
   let timer: ReturnType<typeof setTimeout> | undefined;
   let alive = true;
+  // taps on the picture can overlap: only the latest fetch decides the row
+  let latest = 0;
 
   async function load(): Promise<boolean> {
+    const ticket = ++latest;
     const reading = await fetchCaptcha(operation);
-    if (!alive) return false;
+    if (!alive || ticket !== latest) return false;
     if (reading.ok) {
       row.src = reading.src;
       row.uuid = reading.uuid;

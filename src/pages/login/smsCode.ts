@@ -143,6 +143,7 @@ export function useSmsCode(options: SmsStepOptions) {
   let timer: ReturnType<typeof setInterval> | undefined;
   const guard = createTapGuard();
   let alive = true;
+  let latestPicture = 0;
 
   function codeChange(text: string): void {
     state.caption = text;
@@ -172,8 +173,10 @@ export function useSmsCode(options: SmsStepOptions) {
 
   /** Fetches the modal's captcha; opens the modal on a picture, closes it otherwise. */
   async function getYZImagecode(): Promise<void> {
+    // taps on the picture can overlap: only the latest fetch decides the modal
+    const ticket = ++latestPicture;
     const reading = await fetchCaptcha(options.captcha);
-    if (!alive) return;
+    if (!alive || ticket !== latestPicture) return;
     if (reading.ok) {
       state.modalSrc = reading.src;
       state.modalUuid = reading.uuid;

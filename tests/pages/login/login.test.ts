@@ -109,6 +109,37 @@ describe('login screen', () => {
     expect(s.value('password')).toBe('secret');
   });
 
+  it('should let the latest of two overlapping picture taps decide the row', async () => {
+    const answers: ((data: unknown) => void)[] = [];
+    let first = true;
+    const transport = fakeTransport((req) => {
+      if (req.url.endsWith('/captchaImage') && first) {
+        first = false;
+        return { statusCode: 200, data: captchaOk('u-1') };
+      }
+      return new Promise((resolve) => answers.push((data) => resolve({ statusCode: 200, data })));
+    });
+    const screen = await mountScreen('pages/login/login', {}, Login);
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    const picture = () => screen.wrapper.find('img[data-test="captcha"]');
+    await picture().trigger('click');
+    await picture().trigger('click');
+    answers[1](captchaOk('u-3'));
+    await flushPromises();
+    // the earlier tap fails last: it must neither hide the row nor replace the newer picture
+    answers[0]('<html>502</html>');
+    await flushPromises();
+    expect(picture().exists()).toBe(true);
+    const t = typer(screen.wrapper);
+    await t.type('zjhm', 'A1');
+    await t.type('password', 'pw');
+    await t.type('code', 'abcd');
+    await t.tap('agree');
+    await t.tap('submit');
+    expect(bodiesOf(transport.calls, 'login')).toEqual([expect.objectContaining({ uuid: 'u-3', code: 'abcd' })]);
+  });
+
   it('should keep the typed code after a refusal while the picture is replaced', async () => {
     const s = await loginScreen([captchaOk('u-1'), captchaOk('u-2')], [{ code: 500, msg: '图片验证码错误或已失效' }, { code: 200, token: 't' }]);
     await s.fill('1501', 'secret', 'WRNG');

@@ -158,6 +158,20 @@ describe('useSmsCode', () => {
     expect(toasts().at(-1)).toMatchObject({ kind: 'bottomToast', text: '当前系统人数较多，请稍候' });
   });
 
+  it('should let the latest of two overlapping picture taps decide the modal', async () => {
+    const s = registerStep([captchaOk('m-1')]);
+    await s.open();
+    const answers: ((data: unknown) => void)[] = [];
+    fakeTransport(() => new Promise((resolve) => answers.push((data) => resolve({ statusCode: 200, data }))));
+    const older = s.step.getYZImagecode();
+    const newer = s.step.getYZImagecode();
+    answers[1](captchaOk('m-3'));
+    await newer;
+    answers[0]({ code: 500, msg: '验证码获取失败' });
+    await older;
+    expect(s.step.state).toMatchObject({ modalShown: true, modalUuid: 'm-3' });
+  });
+
   it('should stop the countdown when the screen goes away', async () => {
     const s = registerStep([captchaOk('m-1')]);
     await s.open();
