@@ -34,6 +34,8 @@ describe('opening a notice', () => {
   it.each([
     ['a refused detail', { code: 500, msg: '公告已撤回' }, '公告已撤回'],
     ['a detail without msg', { code: 404 }, '当前系统人数较多，请稍候'],
+    ['an accepted reply without data', { code: 200, msg: '操作成功' }, '当前系统人数较多，请稍候'],
+    ['an accepted reply whose data is a text', { code: 200, msg: '操作成功', data: '公告' }, '当前系统人数较多，请稍候'],
   ])('should toast at the bottom and stay on %s', async (_name, reply, text) => {
     fakeTransport(byPath({ 'system/notice/ks/': reply }));
     await openNotice({ noticeId: 3 });

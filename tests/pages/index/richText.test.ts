@@ -28,6 +28,15 @@ describe('rich-text screen', () => {
     expect(body.find('b').text()).toBe('准考证');
     expect(body.html()).not.toMatch(/onerror|<script/);
   });
+
+  it.each([
+    ['an empty content', enc({ noticeTitle: 'T', noticeContent: '' })],
+    ['a malformed parameter', '%E0%A4%A'],
+  ])('should show the empty state, not a blank card, for %s', async (_name, raw) => {
+    const { wrapper } = await mountScreen(PATH, { tzDic: raw }, RichText);
+    expect(wrapper.find('.rich-text-page').exists()).toBe(false);
+    expect(wrapper.find('.van-empty__description').text()).toBe('暂无内容');
+  });
 });
 
 describe('fixed notices', () => {
@@ -39,10 +48,13 @@ describe('fixed notices', () => {
     expect(navigationRecord.map((n) => n.url)).toEqual([`/${PATH}?tzDic=` + enc(data)]);
   });
 
-  it('should show msg at the bottom when refused', async () => {
-    fakeTransport(byPath({ 'system/notice/160': { code: 500, msg: '暂无隐私政策' } }));
+  it.each([
+    ['refused', { code: 500, msg: '暂无隐私政策' }, '暂无隐私政策'],
+    ['accepted without a notice', { code: 200, msg: '操作成功', data: null }, '当前系统人数较多，请稍候'],
+  ])('should open nothing and toast at the bottom when %s', async (_name, reply, text) => {
+    fakeTransport(byPath({ 'system/notice/160': reply }));
     await openFixedNotice(160);
     expect(navigationRecord).toEqual([]);
-    expect(toasts().map((x) => [x.kind, x.text])).toEqual([['bottomToast', '暂无隐私政策']]);
+    expect(toasts().map((x) => [x.kind, x.text])).toEqual([['bottomToast', text]]);
   });
 });

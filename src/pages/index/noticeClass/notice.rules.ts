@@ -6,8 +6,8 @@ import { navigateTo } from '@/platform/navigation';
 import { BAD_ADDRESS_TEXT, webAddress } from '@/platform/webview';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
-import { replyMsg } from '@/static/common/httpServer/request';
-import { recordOf, recordsOf, type ServerRecord } from '@/static/common/serverRecord';
+import { BUSY_TEXT, replyMsg } from '@/static/common/httpServer/request';
+import { isRecord, recordsOf, type ServerRecord } from '@/static/common/serverRecord';
 import { asText, decodeJsonParam, encodeJsonParam, pageUrl } from '../params';
 
 export const WEBVIEW_PAGE = 'pages/index/FirstPageClass/webview';
@@ -38,13 +38,22 @@ export function openWebPage(address: unknown): boolean {
   return navigateTo(pageUrl(WEBVIEW_PAGE, { url: encodeURIComponent(asText(address).trim()) }));
 }
 
+/**
+ * Opens the rich-text screen with a notice reply's `data`; a refusal, or an accepted reply
+ * that carries no notice record (which would open a blank screen), shows a bottom toast.
+ */
+export function showNoticeReply(reply: unknown): boolean {
+  const data = isOk(reply) ? (reply as { data?: unknown }).data : undefined;
+  if (isRecord(data)) return navigateTo(pageUrl(RICH_TEXT_PAGE, { tzDic: encodeJsonParam(data) }));
+  bottomToast(isOk(reply) ? BUSY_TEXT : replyMsg(reply));
+  return false;
+}
+
 /** Opens a notice: its address in the web view, else its fetched detail as rich text. */
 export async function openNotice(notice: NoticeRecord): Promise<void> {
   if (hasNoticeUrl(notice)) {
     openWebPage(notice.noticeUrl);
     return;
   }
-  const reply = await httpMoudle.systemNoticeDetail({}, NOTICE_DETAIL_PATH + encodeURIComponent(asText(notice.noticeId)));
-  if (isOk(reply)) navigateTo(pageUrl(RICH_TEXT_PAGE, { tzDic: encodeJsonParam(recordOf(reply.data)) }));
-  else bottomToast(replyMsg(reply));
+  showNoticeReply(await httpMoudle.systemNoticeDetail({}, NOTICE_DETAIL_PATH + encodeURIComponent(asText(notice.noticeId))));
 }
