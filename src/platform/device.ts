@@ -2,10 +2,13 @@
 import { reactive } from 'vue';
 import { APP_VERSION, PLATFORM_SETTING } from '@/static/common/settings';
 
-/** Platform name from a user-agent text: "android", "ios" or "web". */
-export function platformFromUserAgent(ua: string): string {
+/**
+ * Platform name from a user-agent text: "android", "ios" or "web". An iPad reports a
+ * desktop Mac's user agent; only its touch points tell it apart.
+ */
+export function platformFromUserAgent(ua: string, touchPoints = 0): string {
   if (/android/i.test(ua)) return 'android';
-  if (/iphone|ipad|ipod/i.test(ua) || (/macintosh/i.test(ua) && /mobile/i.test(ua))) return 'ios';
+  if (/iphone|ipad|ipod/i.test(ua) || (/macintosh/i.test(ua) && (/mobile/i.test(ua) || touchPoints > 1))) return 'ios';
   return 'web';
 }
 
@@ -15,7 +18,8 @@ let platformOverride: string | undefined;
 export function getPlatform(): string {
   if (platformOverride !== undefined) return platformOverride;
   if (PLATFORM_SETTING) return PLATFORM_SETTING;
-  return platformFromUserAgent(typeof navigator !== 'undefined' ? navigator.userAgent : '');
+  if (typeof navigator === 'undefined') return platformFromUserAgent('');
+  return platformFromUserAgent(navigator.userAgent, navigator.maxTouchPoints ?? 0);
 }
 
 /** Tests: force the platform name (undefined restores the real one). */

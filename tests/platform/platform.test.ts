@@ -76,6 +76,12 @@ describe('device', () => {
     ['Mozilla/5.0 (X11; Linux x86_64)', 'web'],
   ])('should read the platform from %s', (ua, name) => expect(platformFromUserAgent(ua)).toBe(name));
 
+  it('should take a Mac user agent with touch points for an iPad', () => {
+    const ua = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Safari/605.1.15';
+    expect(platformFromUserAgent(ua, 5)).toBe('ios');
+    expect(platformFromUserAgent(ua, 0)).toBe('web');
+  });
+
   it('should let tests force the platform', () => {
     setPlatformOverride('ios');
     expect(getPlatform()).toBe('ios');
