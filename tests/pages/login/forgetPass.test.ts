@@ -4,6 +4,7 @@ import { mountScreen } from '../../helpers/screen';
 import { fakeTransport } from '../../helpers/transport';
 import { toasts } from '@/platform/feedback';
 import { navigationRecord } from '@/platform/navigation';
+import { ERR_TIMEOUT } from '@/platform/http';
 import { getToken } from '@/static/common/token';
 import ForgetPass from '@/pages/login/forgetPass.vue';
 import { emptyResetForm, resetBody, resetCheck, type ResetForm } from '@/pages/login/forgetPass.rules';
@@ -103,5 +104,22 @@ describe('password-reset screen', () => {
     expect([s.value('zjhm'), s.value('sms-code'), s.value('password'), s.value('img-code')]).toEqual(['1501', '000000', PW, 'AB12']);
     vi.advanceTimersByTime(5000);
     expect(navigationRecord).toEqual([]);
+  });
+
+  it('should show the time-out, keep the typed values and let the next tap send again', async () => {
+    const transport = fakeTransport(async (req) => {
+      if (req.url.endsWith('/forgetPass')) throw { errMsg: ERR_TIMEOUT };
+      return { statusCode: 200, data: captchaOk('c-1') };
+    });
+    const screen = await mountScreen('pages/login/forgetPass', {}, ForgetPass);
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    const s = typer(screen.wrapper);
+    for (const [name, value] of [['zjhm', '1501'], ['sms-code', '000000'], ['password', PW], ['confirm', PW], ['img-code', 'AB12']]) await s.type(name, value);
+    await s.tap('submit');
+    expect(toasts().at(-1)).toMatchObject({ kind: 'bottomToast', text: ERR_TIMEOUT });
+    expect([s.value('zjhm'), s.value('sms-code'), s.value('password'), s.value('confirm'), s.value('img-code')]).toEqual(['1501', '000000', PW, PW, 'AB12']);
+    await s.tap('submit');
+    expect(bodiesOf(transport.calls, 'forgetPass')).toHaveLength(2);
   });
 });
