@@ -22,12 +22,17 @@ export function isMobile(phone: string): boolean {
   return typeof phone === 'string' && /^1[3-9]\d{9}$/.test(phone);
 }
 
+/** Codes (SMS and picture codes) never hold blanks: a pasted one often brings some. */
+export function withoutBlanks(text: string): string {
+  return String(text ?? '').replace(/\s+/g, '');
+}
+
 /**
  * Document numbers are kept in upper case while they are typed; blanks and line breaks
  * (a pasted number often brings some) are never part of one and are dropped.
  */
 export function upperDocumentNumber(text: string): string {
-  return String(text ?? '').replace(/\s+/g, '').toUpperCase();
+  return withoutBlanks(text).toUpperCase();
 }
 
 /** Empty, or the text "null" that some inputs report when nothing was typed. */

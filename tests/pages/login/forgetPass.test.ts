@@ -78,6 +78,21 @@ describe('password-reset screen', () => {
     expect(s.wrapper.find('[data-test="sms-button"]').text()).toBe('60s后重新获取');
   });
 
+  it('should drop the blanks and line breaks that pasted codes bring', async () => {
+    const s = await resetScreen([{ code: 200 }]);
+    await s.type('zjhm', '1501');
+    await s.type('sms-code', ' 654 321\n');
+    await s.type('img-code', '\tAB12 ');
+    expect([s.value('sms-code'), s.value('img-code')]).toEqual(['654321', 'AB12']);
+    await s.tap('sms-button');
+    const modalInput = document.body.querySelector('.sms-modal input') as HTMLInputElement;
+    modalInput.value = ' Mo3d\r\n';
+    modalInput.dispatchEvent(new Event('input'));
+    (document.body.querySelector('.sms-modal .van-dialog__confirm') as HTMLElement).click();
+    await flushPromises();
+    expect(s.calls('sendSmsCodeWithImgCode')).toEqual([expect.objectContaining({ code: 'Mo3d' })]);
+  });
+
   it('should reset with the encrypted password and go back 1000 ms after the message', async () => {
     const s = await resetScreen([{ code: 200 }]);
     for (const [name, value] of [['zjhm', 'abc123'], ['sms-code', '654321'], ['password', PW], ['confirm', PW], ['img-code', 'AB12']]) await s.type(name, value);
