@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { injectFault, navigate, openApp } from './helpers.ts';
+
+const HOME = '[data-page="pages/index/FirstPageClass/firstpage"]';
+const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
+const LONG = '关于'.padEnd(300, '普通专升本考试报名');
+const LATIN = 'abcdefghij'.repeat(30);
+const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v));
+
+/** Errors the page raised itself (a refused call's own "failed to load" line is the browser's, not ours). */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
+  });
+  return errors;
+}
+
+/** Elements under `selector` that reach past its right edge or hold text wider than themselves (boxes that scroll sideways excepted). */
+function overflowing(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).first().evaluate((root) => {
+    const edge = root.getBoundingClientRect().right + 0.5;
+    const scrolls = (el: Element) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowX);
+    const insideScroller = (el: Element) => {
+      for (let p = el.parentElement; p && p !== root; p = p.parentElement) if (scrolls(p)) return true;
+      return false;
+    };
+    const bad: string[] = [];
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      if (insideScroller(el)) continue;
+      const wide = !scrolls(el) && el.scrollWidth > el.clientWidth + 1;
+      if (el.getBoundingClientRect().right > edge || wide) bad.push(el.tagName.toLowerCase() + '.' + el.className);
+    }
+    return bad;
+  });
+}
+
+const toastTexts = (page: Page) => page.evaluate(() => (window as any).__zsb.feedbackRecord.filter((e: any) => e.text).map((e: any) => e.text));
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test__/clear-faults');
+  await request.post('/__test__/state', { data: { homeNotices: 'default', homeMenu: 'default', homeXzNotice: 'none', homeXztj: 'open', homeUpdate: 'none' } });
+});
+
+test('failed notice and menu calls say why, and the rest of the home screen still works', async ({ page, request }) => {
+  const errors = pageErrors(page);
+  // load and the first show both ask for notices
+  await injectFault(request, 'http500', 'getNoticelist', 2);
+  await injectFault(request, 'html', 'listMenuApp');
+  await openApp(page);
+  const home = page.locator(HOME);
+  await expect.poll(() => toastTexts(page)).toEqual(expect.arrayContaining(['服务器内部错误，请稍后再试', '当前系统人数较多，请稍候']));
+  await expect(home.locator('.home__notice')).toHaveCount(0);
+  await expect(home.locator('[data-group="links"]')).toHaveCount(0);
+  await expect(page.locator('.van-toast--loading')).toBeHidden();
+  await home.locator('[data-group="login"] .van-grid-item').click();
+  await expect(page.locator('[data-page="pages/login/login"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('an overlong link label keeps to two lines and the link icons stay in one row', async ({ page }) => {
+  await page.route('**/system/menu/listMenuApp', (route) =>
+    route.fulfill({ json: { code: 200, data: [{ icon: '1', menuName: null, path: null }, { icon: '1', menuName: LONG, path: null }, { icon: '1', menuName: '报考指南', path: null }] } }),
+  );
+  await openApp(page);
+  const links = page.locator(HOME).locator('[data-group="links"]');
+  const label = links.locator('.van-grid-item').nth(1).locator('.van-grid-item__text');
+  await expect(label).toBeVisible();
+  expect((await label.boundingBox())!.height).toBeLessThanOrEqual(40);
+  const tops = await links.locator('.home__link-icon').evaluateAll((imgs) => imgs.map((i) => Math.round(i.getBoundingClientRect().top)));
+  expect(new Set(tops).size).toBe(1);
+  expect(await overflowing(page, `${HOME} [data-group="links"]`)).toEqual([]);
+});
+
+test('long server texts stay inside the phone width on the rich-text and no-data screens', async ({ page }) => {
+  await openApp(page);
+  const content =
+    `<p>${LATIN}</p><pre>${LATIN}</pre><div style="width:900px">宽内容</div>` +
+    `<table><tr>${'<td>cellcellcell</td>'.repeat(12)}</tr></table>`;
+  await navigate(page, '/pages/index/richTextClass/richText?tzDic=' + enc({ noticeTitle: LONG, noticeContent: content }));
+  const rich = '[data-page="pages/index/richTextClass/richText"] .rich-text-page';
+  await expect(page.locator(rich)).toBeVisible();
+  expect(await overflowing(page, rich)).toEqual([]);
+  // a cell holds its word on one line; the table scrolls sideways instead
+  expect((await page.locator(rich).locator('td').first().boundingBox())!.width).toBeGreaterThan(60);
+
+  await navigate(page, '/pages/commenIndex/nodata?op=' + enc({ title: LONG, tcontent: LONG + LATIN }));
+  const noData = '[data-page="pages/commenIndex/nodata"] .no-data';
+  await expect(page.locator(noData)).toBeVisible();
+  expect(await overflowing(page, noData)).toEqual([]);
+});
+
+test.describe('on Android', () => {
+  test.use({ userAgent: ANDROID });
+
+  test('an overlong version wraps inside the update dialog', async ({ page }) => {
+    await page.route('**/system/app/getLastApp**', (route) =>
+      route.fulfill({ json: { code: 200, data: { needUpdate: true, updateStatus: 'N', url: null, version: 'v2.0.0-build.' + LATIN } } }),
+    );
+    await openApp(page);
+    const dialog = page.locator('.app-update');
+    await expect(dialog).toBeVisible();
+    expect(await overflowing(page, '.app-update')).toEqual([]);
+    expect((await dialog.boundingBox())!.height).toBeLessThan(400);
+    await dialog.getByRole('button', { name: '以后再说' }).click();
+    await expect(dialog).toBeHidden();
+  });
+});
