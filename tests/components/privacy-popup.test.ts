@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { byPath, fakeTransport } from '../helpers/transport';
 import { setPlatformOverride, shellState } from '@/platform/device';
@@ -85,5 +85,26 @@ describe('privacy popup', () => {
     expect(visible()).toBe(true);
     expect(shellState.tabBarVisible).toBe(false);
     wrapper.unmount();
+  });
+
+  it('should send one request for a double tap, and free the links after a call that is never answered', async () => {
+    vi.useFakeTimers();
+    try {
+      // a "401" reply is left unanswered by the request layer
+      const t = fakeTransport(byPath({ 'system/notice/161': { code: 401, msg: '登录状态已过期' } }));
+      const wrapper = await mountPopup('ios');
+      const link = document.querySelector<HTMLElement>('.privacy-popup__link')!;
+      link.click();
+      link.click();
+      await flushPromises();
+      expect(t.calls).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(25000);
+      link.click();
+      await flushPromises();
+      expect(t.calls).toHaveLength(2);
+      wrapper.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -3,6 +3,8 @@ import { byPath, fakeTransport, flush } from '../../helpers/transport';
 import { modals, toasts } from '@/platform/feedback';
 import { navigationRecord } from '@/platform/navigation';
 import { common } from '@/static/common/common';
+import { ERR_TIMEOUT } from '@/platform/http';
+import { openNotice } from '@/pages/index/noticeClass/notice.rules';
 import {
   SERVICE_GROUPS,
   createHomeState,
@@ -14,6 +16,7 @@ import {
   tzAction,
   xzAction,
   DEFAULT_LINK_PICTURE,
+  dealwithBKXG,
 } from '@/pages/index/FirstPageClass/firstpage.rules';
 
 const notice = (id: number, toTop: unknown = '0') => ({ noticeId: id, noticeTitle: 'T' + id, toTop });
@@ -222,5 +225,25 @@ describe('menu links', () => {
     [undefined, DEFAULT_LINK_PICTURE],
   ])('should picture icon %j as %j', (icon, picture) => {
     expect(menuIcon({ icon })).toBe(picture);
+  });
+});
+
+describe('a call that timed out', () => {
+  it.each([
+    ['the notices', () => tzAction(createHomeState()), 'bottomToast'],
+    ['the menu links', () => dealwithBKXG(createHomeState()), 'bottomToast'],
+    ['the registration restriction', () => requestXZTJ(createHomeState()), 'bottomToast'],
+    ['the restriction notice', () => xzAction(createHomeState()), undefined],
+    ['a notice detail', () => openNotice({ noticeId: 1 }), 'bottomToast'],
+    ['the score query', () => itemClick(createHomeState(), 13), 'bottomToast'],
+    ['the choice-filling entry', () => itemClick(createHomeState(), 22), 'toast'],
+  ] as const)('should say so for %s and open nothing', async (_name, run, kind) => {
+    fakeTransport(() => Promise.reject({ errMsg: ERR_TIMEOUT }));
+    common.saveActionStyle = true;
+    await run();
+    expect(toasts().map((t) => [t.kind, t.text])).toEqual(kind ? [[kind, ERR_TIMEOUT]] : []);
+    expect(modals()).toEqual([]);
+    expect(navigationRecord).toEqual([]);
+    expect(common.saveActionStyle).toBe(true);
   });
 });
