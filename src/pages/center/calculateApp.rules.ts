@@ -33,12 +33,18 @@ export interface CleanSteps {
  * On Android each directory of the cache directory is removed with its contents and
  * reported (message and a new measurement); files go silently; an entry that cannot be
  * removed is skipped; a pass without directories shows nothing new. Elsewhere the whole
- * cache is cleared and reported once.
+ * cache is cleared and reported once (not when the runtime refuses it).
  */
 export async function cleanCache(steps: CleanSteps): Promise<void> {
   if (steps.platform !== 'android') {
-    await steps.clearAll();
-    steps.report();
+    let cleared = true;
+    try {
+      await steps.clearAll();
+    } catch {
+      // the runtime refused the cache: nothing was cleared, so nothing is reported
+      cleared = false;
+    }
+    if (cleared) steps.report();
     await steps.measure();
     return;
   }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen } from '../../helpers/screen';
 import { toasts } from '@/platform/feedback';
@@ -93,5 +93,21 @@ describe('cache-clearing screen', () => {
     await flushPromises();
     expect(size()).toBe('0B');
     expect(toasts().map((t) => [t.kind, t.text, t.duration])).toEqual([['toast', '缓存清理完成', 2000]]);
+  });
+
+  it('should survive a cache the browser refuses to read: no error, no message of a clearing that did not happen', async () => {
+    setPlatformOverride('web');
+    setCacheBackend({ list: () => Promise.reject(new DOMException('denied', 'SecurityError')), remove: async () => undefined });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { wrapper } = await mountScreen('pages/center/calculateApp', {}, CalculateApp);
+    await flushPromises();
+    await wrapper.find('[data-test="clean"]').trigger('click');
+    await flushPromises();
+    expect(wrapper.find('[data-test="size"]').text()).toBe('0KB');
+    expect(toasts()).toEqual([]);
+    expect([...errors.mock.calls, ...warnings.mock.calls]).toEqual([]);
+    errors.mockRestore();
+    warnings.mockRestore();
   });
 });
