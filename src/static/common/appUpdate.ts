@@ -3,7 +3,7 @@
 // and carry out the update through the platform layer.
 import { reactive } from 'vue';
 import { getPlatform } from '@/platform/device';
-import { bottomToast, hideLoading, showLoading, showModal, toast, type ModalOptions } from '@/platform/feedback';
+import { bottomToast, hideLoading, showLoading, showModal, toast, type ModalOptions, type ModalResult } from '@/platform/feedback';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { downloadPackage, installPackage, openStorePage, restartApp } from '@/platform/update';
 import { httpMoudle } from './httpServer/httpMoudle';
@@ -89,9 +89,12 @@ export async function fetchUpdateDecision(version: string): Promise<UpdateDecisi
   return decision;
 }
 
+/** Shows a dialog and settles with the choice (a screen may pass one that waits its turn). */
+export type ShowDialog = (options: ModalOptions) => Promise<ModalResult>;
+
 /** Shows the update dialog and carries out "更新": the store page on iOS, the install routine on Android. */
-export async function offerUpdate(decision: { kind: 'forced' | 'optional'; info: AppUpdateInfo }): Promise<void> {
-  const answer = await showModal(updateDialog(decision.kind));
+export async function offerUpdate(decision: { kind: 'forced' | 'optional'; info: AppUpdateInfo }, show: ShowDialog = showModal): Promise<void> {
+  const answer = await show(updateDialog(decision.kind));
   if (!answer.confirm) return;
   if (getPlatform() === 'ios') openStorePage();
   else await doUpData(decision.info.url);
@@ -198,9 +201,10 @@ export function startUpdateComponent(version: string): Promise<void> {
 
 /**
  * The home screen's check, on every show: on Android the update component unless
- * `app_updateKey` holds true; on iOS the decision and, for an update, the dialog.
+ * `app_updateKey` holds true; on iOS the decision and, for an update, the dialog
+ * (shown through `show`).
  */
-export async function requestCheckVersion(version: string): Promise<void> {
+export async function requestCheckVersion(version: string, show: ShowDialog = showModal): Promise<void> {
   const platform = getPlatform();
   if (platform === 'android') {
     if (getStorageSync(APP_UPDATE_KEY) === true) return;
@@ -209,7 +213,7 @@ export async function requestCheckVersion(version: string): Promise<void> {
   }
   if (platform !== 'ios') return;
   const decision = await fetchUpdateDecision(version);
-  if (decision && (decision.kind === 'forced' || decision.kind === 'optional')) await offerUpdate(decision);
+  if (decision && (decision.kind === 'forced' || decision.kind === 'optional')) await offerUpdate(decision, show);
 }
 
 /** Tests: close the update component. */

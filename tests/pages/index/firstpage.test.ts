@@ -5,6 +5,7 @@ import { mountScreen } from '../../helpers/screen';
 import { $emit, listenerCount } from '@/platform/events';
 import { setPlatformOverride } from '@/platform/device';
 import { setStorageSync } from '@/platform/storage';
+import { modals } from '@/platform/feedback';
 import { navigateBack, navigateTo, navigationRecord } from '@/platform/navigation';
 import { setToken, removeToken } from '@/static/common/token';
 import { privacyContainer } from '@/pages/index/FirstPageClass/firstpage.rules';
@@ -81,5 +82,29 @@ describe('home screen', () => {
     if (stored !== undefined) setStorageSync('has_read_privacy', stored);
     const { wrapper } = await mountScreen(HOME, {}, FirstPage);
     expect(wrapper.find('.home__privacy').exists()).toBe(present);
+  });
+
+  it('should show a restriction notice and an update offer that arrive together one after the other', async () => {
+    fakeTransport(
+      byPath({
+        getNoticelist: { code: 200, rows: [] },
+        listMenuApp: { code: 200, data: [] },
+        getXtwhConfig: { code: 200, status: '1', tip: '系统维护中' },
+        getXztj: { code: 200, data: { sfbmd: 1 } },
+        getLastApp: { code: 200, data: { needUpdate: true, updateStatus: 'Y', version: '2.0.0' } },
+      }),
+    );
+    setPlatformOverride('ios');
+    setStorageSync('has_read_privacy', true);
+    await mountScreen(HOME, {}, FirstPage);
+    await flushPromises();
+    expect(modals().map((m) => [m.content, m.settled])).toEqual([['系统维护中', false]]);
+
+    modals()[0].respond(true);
+    await flushPromises();
+    expect(modals().map((m) => [m.content, m.settled])).toEqual([
+      ['系统维护中', true],
+      ['当前有新版本更新，是否进行更新', false],
+    ]);
   });
 });

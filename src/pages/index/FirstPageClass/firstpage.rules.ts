@@ -2,7 +2,7 @@
 // requests, the login state and the service menu with its first server calls. Each
 // function writes only its own fields of the screen state.
 import { markRaw, reactive } from 'vue';
-import { bottomToast, showModal, toast } from '@/platform/feedback';
+import { bottomToast, showModal, toast, type ModalOptions, type ModalResult } from '@/platform/feedback';
 import { navigateTo } from '@/platform/navigation';
 import { getStorageSync } from '@/platform/storage';
 import { common } from '@/static/common/common';
@@ -90,6 +90,8 @@ export interface HomeState {
   privce: boolean;
   currentVersion: string;
   guard: TapGuard;
+  /** settles once the screen's last dialog has been answered */
+  dialogTurn: Promise<unknown>;
 }
 
 /** The screen state as it is when the screen loads. */
@@ -105,7 +107,19 @@ export function createHomeState(): HomeState {
     privce: true,
     currentVersion: '',
     guard: markRaw(createTapGuard()),
+    dialogTurn: Promise.resolve(),
   }) as HomeState;
+}
+
+/**
+ * Shows a dialog once the screen's previous one has been answered. The UI kit holds one
+ * dialog at a time and a second would dismiss the first unanswered; the restriction
+ * notice and the update offer can arrive together.
+ */
+export function homeModal(state: HomeState, options: ModalOptions): Promise<ModalResult> {
+  const shown = state.dialogTurn.then(() => showModal(options));
+  state.dialogTurn = shown.catch(() => undefined);
+  return shown;
 }
 
 // --- notices ----------------------------------------------------------------------
@@ -176,7 +190,7 @@ export function restrictionNotice(reply: unknown): string {
 export async function xzAction(state: HomeState): Promise<void> {
   const reply = await httpMoudle.getXZnotice({ sysType: '2' });
   state.xzTZGG = restrictionNotice(reply);
-  if (state.xzTZGG) void showModal({ title: TIP_TITLE, content: state.xzTZGG, showCancel: false });
+  if (state.xzTZGG) void homeModal(state, { title: TIP_TITLE, content: state.xzTZGG, showCancel: false });
 }
 
 export type RestrictionOutcome = { kind: 'allowed' } | { kind: 'closed'; tip: string } | { kind: 'refused'; msg: string };
