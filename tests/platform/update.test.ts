@@ -108,6 +108,26 @@ describe('home check', () => {
   });
 
   it.each([
+    ['put off', () => declineOffer()],
+    ['accepted', () => void acceptOffer()],
+  ])('should free the turn of later dialogs once an optional offer is %s', async (_name, answer) => {
+    fakeTransport(byPath({ getLastApp: optional }));
+    setPlatformOverride('android');
+    platform({ status: 500 });
+    let closed = false;
+    await requestCheckVersion('1.0.0', (open) => {
+      const shown = open();
+      void shown.then(() => (closed = true));
+      return shown;
+    });
+    await flush();
+    expect([updatePrompt.visible, closed]).toEqual([true, false]);
+    answer();
+    await flush();
+    expect([updatePrompt.visible, closed]).toEqual([false, true]);
+  });
+
+  it.each([
     ['optional', optional, true],
     ['forced', forced, false],
   ])('should offer an %s iOS update and open the store page on "更新"', async (_kind, reply, cancellable) => {

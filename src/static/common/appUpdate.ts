@@ -3,7 +3,7 @@
 // and carry out the update through the platform layer.
 import { reactive } from 'vue';
 import { getPlatform } from '@/platform/device';
-import { bottomToast, hideLoading, showLoading, showModal, toast, type ModalOptions, type ModalResult } from '@/platform/feedback';
+import { bottomToast, hideLoading, showLoading, showModal, toast, type ModalOptions } from '@/platform/feedback';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { downloadPackage, installPackage, openStorePage, restartApp } from '@/platform/update';
 import { httpMoudle } from './httpServer/httpMoudle';
@@ -89,12 +89,13 @@ export async function fetchUpdateDecision(version: string): Promise<UpdateDecisi
   return decision;
 }
 
-/** Shows a dialog and settles with the choice (a screen may pass one that waits its turn). */
-export type ShowDialog = (options: ModalOptions) => Promise<ModalResult>;
+/** Opens a dialog when the screen's turn allows and settles as the dialog does; by default at once. */
+export type DialogTurn = <T>(open: () => Promise<T>) => Promise<T>;
+const atOnce: DialogTurn = (open) => open();
 
 /** Shows the update dialog and carries out "更新": the store page on iOS, the install routine on Android. */
-export async function offerUpdate(decision: { kind: 'forced' | 'optional'; info: AppUpdateInfo }, show: ShowDialog = showModal): Promise<void> {
-  const answer = await show(updateDialog(decision.kind));
+export async function offerUpdate(decision: { kind: 'forced' | 'optional'; info: AppUpdateInfo }, turn: DialogTurn = atOnce): Promise<void> {
+  const answer = await turn(() => showModal(updateDialog(decision.kind)));
   if (!answer.confirm) return;
   if (getPlatform() === 'ios') openStorePage();
   else await doUpData(decision.info.url);
@@ -169,17 +170,32 @@ export const appUpdateConfig = {
 /** State of the update component's dialog (rendered by the home screen). */
 export const updatePrompt = reactive({ visible: false, busy: false, offer: null as UpdateOffer | null });
 
-/** Presents an offer in the update component's dialog. */
-export function presentOffer(offer: UpdateOffer): void {
+let promptClosed: (() => void) | undefined;
+
+function closePrompt(): void {
+  updatePrompt.visible = false;
+  promptClosed?.();
+  promptClosed = undefined;
+}
+
+/** Presents an offer in the update component's dialog; settles when the dialog closes. */
+export function presentOffer(offer: UpdateOffer): Promise<void> {
   updatePrompt.offer = offer;
   updatePrompt.visible = true;
+  return new Promise((resolve) => {
+    const previous = promptClosed;
+    promptClosed = () => {
+      previous?.();
+      resolve();
+    };
+  });
 }
 
 /** "立即更新" in the component: an optional offer closes, a forced one stays until the app restarts. */
 export async function acceptOffer(): Promise<void> {
   const offer = updatePrompt.offer;
   if (!offer || updatePrompt.busy) return;
-  if (offer.updateType !== 'forcibly') updatePrompt.visible = false;
+  if (offer.updateType !== 'forcibly') closePrompt();
   updatePrompt.busy = true;
   try {
     await doUpData(offer.downloadUrl);
@@ -191,34 +207,34 @@ export async function acceptOffer(): Promise<void> {
 /** "以后再说": only an optional offer can be put off. */
 export function declineOffer(): void {
   if (updatePrompt.offer?.updateType === 'forcibly') return;
-  updatePrompt.visible = false;
+  closePrompt();
 }
 
-/** Starts the update component: it asks through `getServerNo` and presents an offer when one comes. */
-export function startUpdateComponent(version: string): Promise<void> {
-  return appUpdateConfig.getServerNo({ versionName: version }, undefined, presentOffer);
+/** Starts the update component: it asks through `getServerNo` and presents an offer, in turn, when one comes. */
+export function startUpdateComponent(version: string, turn: DialogTurn = atOnce): Promise<void> {
+  return appUpdateConfig.getServerNo({ versionName: version }, undefined, (offer) => void turn(() => presentOffer(offer)));
 }
 
 /**
  * The home screen's check, on every show: on Android the update component unless
  * `app_updateKey` holds true; on iOS the decision and, for an update, the dialog
- * (shown through `show`).
+ * (each dialog opened in `turn`).
  */
-export async function requestCheckVersion(version: string, show: ShowDialog = showModal): Promise<void> {
+export async function requestCheckVersion(version: string, turn: DialogTurn = atOnce): Promise<void> {
   const platform = getPlatform();
   if (platform === 'android') {
     if (getStorageSync(APP_UPDATE_KEY) === true) return;
-    await startUpdateComponent(version);
+    await startUpdateComponent(version, turn);
     return;
   }
   if (platform !== 'ios') return;
   const decision = await fetchUpdateDecision(version);
-  if (decision && (decision.kind === 'forced' || decision.kind === 'optional')) await offerUpdate(decision, show);
+  if (decision && (decision.kind === 'forced' || decision.kind === 'optional')) await offerUpdate(decision, turn);
 }
 
 /** Tests: close the update component. */
 export function resetUpdatePrompt(): void {
-  updatePrompt.visible = false;
+  closePrompt();
   updatePrompt.busy = false;
   updatePrompt.offer = null;
 }

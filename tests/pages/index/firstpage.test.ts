@@ -6,6 +6,7 @@ import { $emit, listenerCount } from '@/platform/events';
 import { setPlatformOverride } from '@/platform/device';
 import { setStorageSync } from '@/platform/storage';
 import { modals } from '@/platform/feedback';
+import { resetUpdatePrompt, updatePrompt } from '@/static/common/appUpdate';
 import { navigateBack, navigateTo, navigationRecord } from '@/platform/navigation';
 import { setToken, removeToken } from '@/static/common/token';
 import { privacyContainer } from '@/pages/index/FirstPageClass/firstpage.rules';
@@ -84,7 +85,10 @@ describe('home screen', () => {
     expect(wrapper.find('.home__privacy').exists()).toBe(present);
   });
 
-  it('should show a restriction notice and an update offer that arrive together one after the other', async () => {
+  it.each([
+    ['ios', () => modals().some((m) => m.content === '当前有新版本更新，是否进行更新' && !m.settled)],
+    ['android', () => updatePrompt.visible],
+  ])('should on %s show a restriction notice and an update offer that arrive together one after the other', async (platform, offerShown) => {
     fakeTransport(
       byPath({
         getNoticelist: { code: 200, rows: [] },
@@ -94,17 +98,18 @@ describe('home screen', () => {
         getLastApp: { code: 200, data: { needUpdate: true, updateStatus: 'Y', version: '2.0.0' } },
       }),
     );
-    setPlatformOverride('ios');
+    setPlatformOverride(platform);
     setStorageSync('has_read_privacy', true);
+    resetUpdatePrompt();
     await mountScreen(HOME, {}, FirstPage);
     await flushPromises();
     expect(modals().map((m) => [m.content, m.settled])).toEqual([['系统维护中', false]]);
+    expect(offerShown()).toBe(false);
 
     modals()[0].respond(true);
     await flushPromises();
-    expect(modals().map((m) => [m.content, m.settled])).toEqual([
-      ['系统维护中', true],
-      ['当前有新版本更新，是否进行更新', false],
-    ]);
+    expect(modals()[0].settled).toBe(true);
+    expect(offerShown()).toBe(true);
+    resetUpdatePrompt();
   });
 });

@@ -112,15 +112,18 @@ export function createHomeState(): HomeState {
 }
 
 /**
- * Shows a dialog once the screen's previous one has been answered. The UI kit holds one
- * dialog at a time and a second would dismiss the first unanswered; the restriction
- * notice and the update offer can arrive together.
+ * Opens a dialog once the screen's previous one has been answered, and settles as it does.
+ * The UI kit holds one dialog at a time and a second would dismiss the first unanswered
+ * (or cover it); the restriction notice and the update offer can arrive together.
  */
-export function homeModal(state: HomeState, options: ModalOptions): Promise<ModalResult> {
-  const shown = state.dialogTurn.then(() => showModal(options));
+export function inTurn<T>(state: HomeState, open: () => Promise<T>): Promise<T> {
+  const shown = state.dialogTurn.then(open);
   state.dialogTurn = shown.catch(() => undefined);
   return shown;
 }
+
+/** A dialog of the home screen, in turn. */
+export const homeModal = (state: HomeState, options: ModalOptions): Promise<ModalResult> => inTurn(state, () => showModal(options));
 
 // --- notices ----------------------------------------------------------------------
 
