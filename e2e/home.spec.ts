@@ -107,6 +107,16 @@ test.describe('on iOS', () => {
     await expect(page.locator('.van-tabbar')).toBeVisible();
     await expect(popup).toHaveCount(0);
   });
+
+  test('refusing the privacy terms leaves the app and can enter it again', async ({ page }) => {
+    await openApp(page);
+    await page.locator('.privacy-popup__refuse').click();
+    const quit = page.getByRole('dialog').filter({ hasText: '您已退出澄岳普通高等教育专升本信息管理系统' });
+    await expect(quit).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('zsb:has_read_privacy'))).not.toBe('true');
+    await quit.getByRole('button', { name: '重新进入' }).click();
+    await expect(page.locator('.privacy-popup__card')).toBeVisible();
+  });
 });
 
 test('with a token stored the two service groups show in their order', async ({ page, request }) => {

@@ -3,7 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { Model } from './model.ts';
+import { Model, type SmsRecord } from './model.ts';
 import { Router, isRaw, type Ctx, type Reply } from './router.ts';
 import { registerRoutes } from './routes/index.ts';
 import { registerTestRoutes } from './testRoutes.ts';
@@ -14,6 +14,8 @@ export interface AppOptions {
   distDir?: string;
   testMode?: boolean;
   tokenTtlMs?: number;
+  /** delivers sent SMS codes; a local run prints them */
+  onSms?: (record: SmsRecord) => void;
 }
 
 const API_PREFIX = '/prod-api/';
@@ -91,7 +93,7 @@ function serveStatic(distDir: string, urlPath: string, res: ServerResponse): voi
 }
 
 export function createStandIn(options: AppOptions = {}) {
-  const model = new Model({ tokenTtlMs: options.tokenTtlMs ?? 2 * 60 * 60 * 1000 });
+  const model = new Model({ tokenTtlMs: options.tokenTtlMs ?? 2 * 60 * 60 * 1000, onSms: options.onSms });
   seed(model);
   const router = new Router();
   registerRoutes(router, model);

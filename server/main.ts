@@ -9,7 +9,9 @@ const distDir = process.env.STANDIN_DIST ?? fileURLToPath(new URL('../dist', imp
 const testMode = process.env.STANDIN_TEST === '1';
 const tokenTtlMs = process.env.STANDIN_TOKEN_TTL_MS ? Number(process.env.STANDIN_TOKEN_TTL_MS) : undefined;
 
-const { handle } = createStandIn({ distDir, testMode, tokenTtlMs });
+// The stand-in sends no real SMS: a local run shows the code here, masked phone first.
+const onSms = testMode ? undefined : (r: { phone: string; code: string }) => console.log(`短信验证码 ${r.phone.slice(0, 3)}****${r.phone.slice(-4)}: ${r.code}`);
+const { handle } = createStandIn({ distDir, testMode, tokenTtlMs, onSms });
 const server = createServer((req, res) => void handle(req, res));
 server.listen(port, host, () => {
   console.log(`考生端已启动: http://${host}:${port}/${testMode ? '  (test mode)' : ''}`);

@@ -56,6 +56,8 @@ export function checkPassword(password: string, stored: string): boolean {
 
 export interface ModelOptions {
   tokenTtlMs: number;
+  /** where a sent SMS code is delivered (a local run prints it) */
+  onSms?: (record: SmsRecord) => void;
 }
 
 export class Model {
@@ -108,6 +110,7 @@ export class Model {
   sendSms(phone: string, purpose: string): SmsRecord {
     const record = { phone, purpose, code: String(100000 + Math.floor(Math.random() * 900000)), sentAt: Date.now() };
     this.sms.push(record);
+    this.options.onSms?.(record);
     return record;
   }
 

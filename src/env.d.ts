@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_RESET_PWD_PREFIX?: string;
   readonly VITE_PLATFORM?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_STORE_ID?: string;
   readonly VITE_TEST_HOOKS?: string;
 }
 

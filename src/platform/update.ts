@@ -3,6 +3,7 @@
 // content is never run here.
 import { DOWNLOAD_TIMEOUT } from './http';
 import { webAddress } from './webview';
+import { appStoreId } from '@/static/common/settings';
 
 export interface DownloadResult {
   /** HTTP status of the download; 0 when no answer came */
@@ -65,7 +66,7 @@ export function setUpdateBackend(next?: Partial<UpdateBackend>): void {
 
 /** The app's page in the China storefront, or undefined when no store id is built in. */
 export function storePageUrl(): string | undefined {
-  const id = String(import.meta.env.VITE_APP_STORE_ID ?? '').trim();
+  const id = appStoreId();
   return /^\d+$/.test(id) ? `https://apps.apple.com/cn/app/id${id}` : undefined;
 }
 

@@ -30,3 +30,7 @@ export const RESET_PASSWORD_PREFIX: string = text(env.VITE_RESET_PWD_PREFIX, 'Cy
 export const PLATFORM_SETTING: string = text(env.VITE_PLATFORM, '');
 /** The app's own version. */
 export const APP_VERSION: string = text(env.VITE_APP_VERSION, '1.0.0');
+/** The app's id in the iOS store (digits); empty: no store page. Read at each call. */
+export function appStoreId(): string {
+  return text(import.meta.env.VITE_APP_STORE_ID, '');
+}
