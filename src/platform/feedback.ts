@@ -103,17 +103,22 @@ function leaveModalPlace(handle: { displace(): void }): void {
   if (openModal === handle) openModal = undefined;
 }
 
+/** Settles a modal once with the choice, giving up its place; false when it had settled. */
+function settler(entry: () => ModalEntry, handle: { displace(): void }, resolve: (r: ModalResult) => void) {
+  return (confirm: boolean): boolean => {
+    if (entry().settled) return false;
+    entry().settled = true;
+    leaveModalPlace(handle);
+    resolve({ confirm, cancel: !confirm });
+    return true;
+  };
+}
+
 /** A modal that closes at the tap, before the screen acts; settles with the choice. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
-    const settle = (confirm: boolean): boolean => {
-      if (entry.settled) return false;
-      entry.settled = true;
-      leaveModalPlace(handle);
-      resolve({ confirm, cancel: !confirm });
-      return true;
-    };
     const handle = { displace: () => void settle(false) };
+    const settle = settler(() => entry, handle, resolve);
     const entry: ModalEntry = {
       ...options,
       kind: 'modal',
@@ -141,19 +146,13 @@ export function showWaitingModal(options: ModalOptions, onConfirm: () => Promise
     let busy = false;
     let displaced = false;
     const ask = (): Promise<boolean> => Promise.resolve().then(onConfirm).then((close) => close === true, () => false);
-    const settle = (confirm: boolean): boolean => {
-      if (entry.settled) return false;
-      entry.settled = true;
-      leaveModalPlace(handle);
-      resolve({ confirm, cancel: !confirm });
-      return true;
-    };
     const handle = {
       displace: () => {
         displaced = true;
         settle(false);
       },
     };
+    const settle = settler(() => entry, handle, resolve);
     const entry: ModalEntry = {
       ...options,
       kind: 'waitingModal',
