@@ -15,7 +15,7 @@ export interface SeedStage {
   /** photo uploaded; default: from kszt 3 on */
   photo?: boolean;
   /** verification statuses; default: all passed from kszt 4 on, none before */
-  checks?: 'none' | 'passed';
+  checks?: 'none' | 'passed' | 'failed';
 }
 
 /** Sex and birth date from an identity-card number. */
@@ -66,7 +66,8 @@ function subjects(bmsf: string): Partial<RegistrationRecord> {
 function checks(status: CheckStatus, ywjdm: string): Partial<RegistrationRecord> {
   const at = '2025-03-02 10:15:00';
   const done = status !== '0';
-  const one = (label: string) => (done ? { text: label + '校验通过', count: 1, at } : { text: undefined, count: undefined, at: undefined });
+  const outcome = status === '2' ? '校验不通过，与填报的基本信息不一致，请核对后重新校验' : '校验通过';
+  const one = (label: string) => (done ? { text: label + outcome, count: 1, at } : { text: undefined, count: undefined, at: undefined });
   const xx = one(ywjdm === '1' ? '学籍信息' : '学历信息');
   const gab = one('公安基本信息');
   const zp = one('考生照片');
@@ -78,6 +79,11 @@ function checks(status: CheckStatus, ywjdm: string): Partial<RegistrationRecord>
     gabjyzt: status, gabjyjg: gab.text, gabjycs: gab.count, gabjysj: gab.at,
     gabjyztZp: status, gabjyjgZp: zp.text, gabjycsZp: zp.count, gabjysjZp: zp.at,
   };
+}
+
+function checkStatus(stage: SeedStage): CheckStatus {
+  const checks = stage.checks ?? (stage.kszt >= 4 ? 'passed' : 'none');
+  return checks === 'passed' ? '1' : checks === 'failed' ? '2' : '0';
 }
 
 const dropUndefined = <T extends object>(o: T): T => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as T;
@@ -111,7 +117,7 @@ export function seedRegistration(user: User, stage: SeedStage): void {
         ...identityGroups(bmsf),
       }
       : {}),
-    ...checks(stage.checks === 'passed' || (stage.checks === undefined && kszt >= 4) ? '1' : '0', ywjdm),
+    ...checks(checkStatus(stage), ywjdm),
     ...(kszt >= 5 ? subjects(bmsf) : {}),
     ...(kszt >= 7 ? { sffhjg: '1', sffhbz: '', yjje: '180', jfje: kszt >= 8 ? '180' : '0' } : {}),
   };

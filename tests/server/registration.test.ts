@@ -47,6 +47,7 @@ describe('seeded registration records', () => {
     ['kszt 0 imported: schooling from the student-source database', '150102200005050056', { kszt: 0, sfsyk: '1', ywjdm: '1', bmyxdm: '10126' }, ['mzdm']],
     ['kszt 1: pledge signed', byKszt(1), { kszt: 1, bkcnsbb: '1', bmsf: '' }, []],
     ['kszt 3: basic information and photo', byKszt(3), { kszt: 3, bmsf: '2', zpzt: '1', ywjdm: '1', xxwjyztXj: '0', gabjyzt: '0' }, ['ggkkmzh']],
+    ['kszt 3 with every check failed', '150102200008080082', { kszt: 3, xxwjyztXj: '2', gabjyzt: '2', gabjyztZp: '2', gabjycs: 1 }, []],
     ['kszt 3 without photo', '150102200006060061', { kszt: 3, zpzt: '0', zpurl: '', ywjdm: '2' }, []],
     ['kszt 4 identity 1: award', byKszt(4), { kszt: 4, bmsf: '1', hjjxdm: '2', gabjyzt: '1', xxwjyztXj: '1', gabjyztZp: '1' }, ['rwrq']],
     ['kszt 5 identity 3: merit, subjects', byKszt(5), { kszt: 5, bmsf: '3', gxdjdm: '3', ggkkmzh: '01*03', zykkmzh: '512' }, ['hjjxdm']],
