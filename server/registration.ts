@@ -109,6 +109,9 @@ export function registrationOf(user: User): { record: RegistrationRecord; extras
   return { record, extras };
 }
 
+/** The photo address of an examinee, empty when there is none. */
+export const photoPathOf = (user: User): string => registrationOf(user).extras.photoPath;
+
 /** Drops the snapshot extras and open serials of an examinee (the seed starts afresh). */
 export function forgetRegistration(user: User): void {
   extrasStore.delete(user);

@@ -3,6 +3,7 @@
 import type { User } from './model.ts';
 import type { CheckStatus, RegistrationRecord } from './registrationRecord.ts';
 import { bmidOf, forgetRegistration, registrationOf, setExtras } from './registration.ts';
+import { newPhotoPath } from './registrationPhoto.ts';
 
 export interface SeedStage {
   kszt: number;
@@ -95,7 +96,7 @@ export function seedRegistration(user: User, stage: SeedStage): void {
   const imported = stage.sfsyk === '1';
   const ywjdm = stage.ywjdm ?? '1';
   const photo = stage.photo ?? kszt >= 3;
-  const photoPath = photo ? `/profile/zp/${bmidOf(user)}.jpg` : '';
+  const photoPath = photo ? newPhotoPath(bmidOf(user)) : '';
   const record: RegistrationRecord = {
     xm: user.xm,
     zjhm: user.zjhm,

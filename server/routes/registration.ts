@@ -24,9 +24,10 @@
 import type { Model } from '../model.ts';
 import { fail, ok, type Ctx, type Router } from '../router.ts';
 import {
-  REG_MSG, WINDOW, WINDOW_LONG, currentPledge, issueQr, paymentGate, runCheck, saveIdentity, signPledge, snapshotOf, verificationOf,
+  REG_MSG, WINDOW, WINDOW_LONG, currentPledge, photoPathOf, issueQr, paymentGate, runCheck, saveIdentity, signPledge, snapshotOf, verificationOf,
 } from '../registration.ts';
 import { switchOf } from '../registrationSwitches.ts';
+import { PHOTO_PREFIX, portraitPng } from '../registrationPhoto.ts';
 
 export { REGISTRATION_SWITCHES } from '../registrationSwitches.ts';
 
@@ -36,6 +37,12 @@ export function registerRegistrationRoutes(router: Router, model: Model): void {
   router.authed('GET', 'wsbm/getBmkBkxx', ({ user }: Ctx) => {
     if (switchOf(model, 'regRecord') === 'fail') return fail(REG_MSG.recordFail);
     return ok({ data: snapshotOf(model, user!) });
+  });
+
+  // photos are fetched by image elements, which send no token: the address itself is the key
+  router.open('GET', /^wsbm\/zp\/([\w-]+\.png)$/, ({ match }: Ctx) => {
+    const known = model.users.some((u) => photoPathOf(u) === PHOTO_PREFIX + match![1]);
+    return known ? { status: 200, contentType: 'image/png', body: portraitPng() } : { status: 404, contentType: 'text/plain; charset=utf-8', body: '照片不存在' };
   });
 
   router.open('GET', 'common/getGzjd', () => {

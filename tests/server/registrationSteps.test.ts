@@ -41,6 +41,17 @@ describe('the progress ladder', () => {
     for (const key of ['gxdjdm', 'rwrq', 'ggkkmzh', 'zykkmzh']) expect(after).not.toHaveProperty(key);
   });
 
+  it('should give an examinee who signed up a record of their own and let it start the ladder', async () => {
+    const user = h.standIn.model.addUser({ zjhm: '150102200101010013', zjlx: '1', xm: '新考生', sjhm: '13900000099', password: 'Zsb@2025test', bkxx: { kszt: 0, xm: '新考生', zjhm: '150102200101010013' } });
+    const me = clientOf(h, user.zjhm);
+    const fresh = await record(me);
+    expect(fresh).toMatchObject({ kszt: 0, bmsf: '', sfsyk: '0', bkcnsbb: '', zpzt: '0', xm: '新考生', lxdh: '13900000099' });
+    expect(fresh.bmid).not.toBe((await record(clientOf(h, byKszt(0)))).bmid);
+    expect(await me.post('system/cxcns/qscns', { bkcnsbb: '1' })).toMatchObject({ code: 200 });
+    expect(await me.post('wsbm/saveBmsf', { bmid: fresh.bmid, bmsf: '4' })).toMatchObject({ code: 200 });
+    expect(await record(me)).toMatchObject({ kszt: 2, bmsf: '4' });
+  });
+
   it('should accept the pledge version sent as a number when the published one is a number', async () => {
     await use(h, { regPledge: 'v1number' });
     const me = clientOf(h, byKszt(0));
