@@ -31,14 +31,14 @@ describe('the progress ladder', () => {
     expect(await record(me)).toEqual(before);
   });
 
-  it('should send an examinee who changes identity after the basic information back to 2, dropping what that identity filled in', async () => {
+  it('should send an examinee who changes identity after the basic information back to 2, dropping the confirmed subjects', async () => {
     const me = clientOf(h, byKszt(5));
     const before = await record(me);
     expect(before).toMatchObject({ bmsf: '3', gxdjdm: '3', ggkkmzh: '01*03' });
     expect(await me.post('wsbm/saveBmsf', { bmid: before.bmid, bmsf: '2', kszt: 5 })).toMatchObject({ code: 200 });
     const after = await record(me);
-    expect(after).toMatchObject({ kszt: 2, bmsf: '2', xm: before.xm, zkbyyxdm: before.zkbyyxdm });
-    for (const key of ['gxdjdm', 'rwrq', 'ggkkmzh', 'zykkmzh']) expect(after).not.toHaveProperty(key);
+    expect(after).toMatchObject({ kszt: 2, bmsf: '2', xm: before.xm, zkbyyxdm: before.zkbyyxdm, gxdjdm: '3', rwrq: before.rwrq });
+    for (const key of ['ggkkmzh', 'zykkmzh']) expect(after).not.toHaveProperty(key);
   });
 
   it('should give an examinee who signed up a record of their own and let it start the ladder', async () => {
