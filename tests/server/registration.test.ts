@@ -73,11 +73,11 @@ describe('read operations', () => {
   it('should serve the photo at its address without a token, and nothing at a guessed one', async () => {
     const { data } = await clientOf(h, byKszt(3)).get('wsbm/getBmkBkxx');
     expect(data.photoPath).toMatch(/^\/prod-api\//);
-    const photo = await fetch(h.base + data.photoPath);
+    const photo = await fetch(h.ctx.base + data.photoPath);
     expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/png']);
     expect([...new Uint8Array(await photo.arrayBuffer()).subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     const guessed = data.photoPath.replace(/-[0-9a-f]+\.png$/, '-000000000000.png');
-    expect((await fetch(h.base + guessed)).status).toBe(404);
+    expect((await fetch(h.ctx.base + guessed)).status).toBe(404);
     expect((await clientOf(h, byKszt(2)).get('wsbm/getBmkBkxx')).data.photoPath).toBe('');
   });
 

@@ -42,7 +42,7 @@ describe('the progress ladder', () => {
   });
 
   it('should give an examinee who signed up a record of their own and let it start the ladder', async () => {
-    const user = h.standIn.model.addUser({ zjhm: '150102200101010013', zjlx: '1', xm: '新考生', sjhm: '13900000099', password: 'Zsb@2025test', bkxx: { kszt: 0, xm: '新考生', zjhm: '150102200101010013' } });
+    const user = h.ctx.standIn.model.addUser({ zjhm: '150102200101010013', zjlx: '1', xm: '新考生', sjhm: '13900000099', password: 'Zsb@2025test', bkxx: { kszt: 0, xm: '新考生', zjhm: '150102200101010013' } });
     const me = clientOf(h, user.zjhm);
     const fresh = await record(me);
     expect(fresh).toMatchObject({ kszt: 0, bmsf: '', sfsyk: '0', bkcnsbb: '', zpzt: '0', xm: '新考生', lxdh: '13900000099' });

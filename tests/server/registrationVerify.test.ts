@@ -133,7 +133,7 @@ describe('checks', () => {
   });
 
   it('should refuse a student-records code while the record names no graduate kind', async () => {
-    const user = h.standIn.model.findByZjhm(CURRENT)!;
+    const user = h.ctx.standIn.model.findByZjhm(CURRENT)!;
     delete user.bkxx.ywjdm;
     const me = clientOf(h, CURRENT);
     for (const kind of ['2', '3']) {
