@@ -70,6 +70,14 @@ describe('read operations', () => {
     }
   });
 
+  it('should carry the modification requests beside the record', async () => {
+    const rejected = (await clientOf(h, '150102200006060061').get('wsbm/getBmkBkxx')).data;
+    expect(rejected).toMatchObject({ sqshzt1: '2', sqshbz1: '报名点院校填写有误，请核对后重新申请', sqshzt2: '1' });
+    expect(rejected).not.toHaveProperty('sqshzt3');
+    expect((await clientOf(h, '150102200008080082').get('wsbm/getBmkBkxx')).data).toMatchObject({ sqshzt1: '0' });
+    expect(Object.keys((await clientOf(h, byKszt(4)).get('wsbm/getBmkBkxx')).data).filter((k) => k.startsWith('sqsh'))).toEqual([]);
+  });
+
   it('should serve the photo at its address without a token, and nothing at a guessed one', async () => {
     const { data } = await clientOf(h, byKszt(3)).get('wsbm/getBmkBkxx');
     expect(data.photoPath).toMatch(/^\/prod-api\//);
