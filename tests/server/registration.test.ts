@@ -68,6 +68,9 @@ describe('read operations', () => {
     for (const path of ['wsbm/getBmkBkxx', 'pemvo/order/getSfyxzf', 'system/cxcns/getBkcns', 'wsbm/getXxjyInfo']) {
       expect(await nobody.get(path)).toMatchObject({ code: 401 });
     }
+    for (const path of ['system/cxcns/qscns', 'wsbm/saveBmsf', 'pemvo/xxjy/getXxwjyCode/3', 'pemvo/xxjy/checkKsxx?jylx=1']) {
+      expect(await nobody.post(path)).toMatchObject({ code: 401 });
+    }
   });
 
   it('should carry the modification requests beside the record', async () => {

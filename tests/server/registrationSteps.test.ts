@@ -65,6 +65,7 @@ describe('refusals', () => {
     ['an empty version', {}, { bkcnsbb: '' }, '承诺书版本不能为空'],
     ['no version', {}, {}, '承诺书版本不能为空'],
     ['an unknown version', {}, { bkcnsbb: '9' }, '承诺书版本不正确'],
+    ['a version sent as a record', {}, { bkcnsbb: { version: '1' } }, '承诺书版本不正确'],
     ['an outdated version', { regPledge: 'v2' }, { bkcnsbb: '1' }, '承诺书已更新，请重新阅读后签署'],
   ])('should refuse a pledge with %s and change nothing', async (_name, state, body, msg) => {
     await use(h, state);
@@ -97,6 +98,8 @@ describe('refusals', () => {
     ['at 99', 99, '1', '已完成报名身份确认，当前不能修改为其他报名身份。'],
     ['for an identity outside 1 to 4', 2, '5', '报名身份不正确'],
     ['for no identity', 2, '', '报名身份不正确'],
+    ['sent as a list', 2, ['1'], '报名身份不正确'],
+    ['sent as an overlong text', 2, '1'.repeat(5000), '报名身份不正确'],
   ])('should refuse an identity %s', async (_name, kszt, bmsf, msg) => {
     const me = clientOf(h, byKszt(kszt));
     const before = await record(me);
