@@ -16,9 +16,18 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      // also read when the cycle check parses a .vue file imported from a .ts file
+      parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] },
+    },
     plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })] },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true, extensions: ['.ts', '.tsx', '.js', '.mjs', '.vue', '.json'] })],
+      // without these the cycle check skips every file that is not plain .js
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs', '.vue'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'], 'vue-eslint-parser': ['.vue'] },
+    },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/no-explicit-any': 'off',
