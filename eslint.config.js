@@ -7,7 +7,8 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
+  // tests/fixtures/import-cycle holds a deliberate cycle that the lint test checks
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'tests/fixtures/import-cycle/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   ...vueA11y.configs['flat/recommended'],
