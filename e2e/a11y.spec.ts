@@ -17,6 +17,11 @@ const UI_KIT_MARKUP: Excused[] = [
     reason: "the kit's picker column is a <ul> whose options are <li role=\"button\">, which a list may not hold",
   },
   {
+    rule: 'aria-dialog-name',
+    within: '.van-toast',
+    reason: "the kit's toast is a popup with role=\"dialog\" and no name; its text is all it says",
+  },
+  {
     rule: 'aria-command-name',
     within: '.van-overlay',
     reason: "the kit's popup overlay is a nameless role=\"button\" (a tap on it closes the popup; the popup has its own close control)",
@@ -48,6 +53,8 @@ const KNOWN_OWNED_ELSEWHERE: Excused[] = [
   { rule: 'color-contrast', within: '.no-data__text', reason: 'the red no-data sentence is #ee0a24 on #f5f6f8 (4.1:1): use var(--van-danger-color)' },
   { rule: 'image-alt', within: '[data-page="pages/commenIndex/nodata"]', reason: 'the no-data picture has no alt: alt="" (the sentence below says it)' },
   { rule: 'color-contrast', within: '.about__version', reason: 'the version line is #969799 on #f5f6f8 (2.7:1): use var(--van-text-color-2)' },
+  { rule: 'aria-prohibited-attr', within: '[data-test="slider-verify"] .van-icon', reason: 'the slider\'s "换一张" and "关闭" are icons with aria-label and a click: make them <button type="button" aria-label=…>' },
+  { rule: 'color-contrast', within: '.slider-verify__hint', reason: 'the slider hint is #969799 on #f2f3f5 (2.6:1): use var(--van-text-color-2)' },
   { rule: 'color-contrast', within: '.privacy-popup__link', reason: 'the privacy links are #1989fa (3.5:1): use var(--van-primary-color)' },
 ];
 
@@ -113,6 +120,9 @@ test('account screens: login, sign-up with its picker and SMS captcha modal, res
   await openScreen(page, '/pages/login/login');
   await expect(on(page, 'pages/login/login').locator('img[data-test="captcha"]')).toBeVisible();
   await check(page, 'login');
+  await on(page, 'pages/login/login').locator('[data-test="submit"]').click();
+  await expect(page.locator('.van-toast')).toBeVisible();
+  await check(page, 'login, toast');
 
   await openScreen(page, '/pages/login/regisAccount');
   const signUp = on(page, 'pages/login/regisAccount');
@@ -131,6 +141,16 @@ test('account screens: login, sign-up with its picker and SMS captcha modal, res
   await check(page, 'sign-up, SMS captcha modal');
   await modal.locator('.van-dialog__cancel').click();
   await expect(modal).toBeHidden();
+  await signUp.locator('[data-test="xm"] input').fill('测试考生');
+  await signUp.locator('[data-test="sms-code"] input').fill('123456');
+  await signUp.locator('[data-test="password"] input').fill('Zsb@2025test');
+  await signUp.locator('[data-test="confirm"] input').fill('Zsb@2025test');
+  await signUp.locator('[data-test="img-code"] input').fill('abcd');
+  await signUp.locator('[data-test="submit"]').click();
+  await expect(page.locator('[data-test="slider-verify"] [data-test="slider-handle"]')).toBeVisible();
+  await check(page, 'sign-up, slider check');
+  await page.locator('[data-test="slider-close"]').click();
+  await expect(page.locator('[data-test="slider-verify"]')).toHaveCount(0);
 
   await openScreen(page, '/pages/login/forgetPass');
   await check(page, 'password reset');
@@ -176,9 +196,12 @@ test('the update popup', async ({ page }) => {
 test.describe('on iOS', () => {
   test.use({ userAgent: IOS });
 
-  test('the privacy popup', async ({ page }) => {
+  test('the privacy popup and the page shown after refusing it', async ({ page }) => {
     await openHome(page);
     await expect(page.locator('.privacy-popup__card')).toBeVisible();
     await check(page, 'privacy popup');
+    await page.locator('.privacy-popup__refuse').click();
+    await expect(page.getByRole('dialog').filter({ hasText: '您已退出澄岳普通高等教育专升本信息管理系统' })).toBeVisible();
+    await check(page, 'quit page');
   });
 });
