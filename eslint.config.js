@@ -44,13 +44,22 @@ export default tseslint.config(
     },
   },
   {
-    // Screen rules are pure: no requests, navigation, feedback or storage.
+    // Screen rules are pure: no requests, navigation, feedback, storage or other effects.
+    // Types may still come from anywhere.
     files: ['src/**/*.rules.ts'],
     rules: {
-      'no-restricted-imports': ['error', {
+      '@typescript-eslint/no-restricted-imports': ['error', {
         patterns: [
-          { group: ['**/platform/navigation*', '**/platform/feedback*', '**/platform/storage*', '**/platform/http*', '**/platform/events*', '**/httpServer/*'], message: 'Rules files are pure: no requests, navigation, feedback, storage or events.' },
-          { group: ['vue', 'vant'], message: 'Rules files are pure: no Vue or UI kit.' },
+          {
+            group: [
+              '**/platform/navigation*', '**/platform/feedback*', '**/platform/storage*', '**/platform/http*', '**/platform/events*',
+              '**/platform/update*', '**/httpServer/*', '**/static/common/token*', '**/static/common/appUpdate*',
+              '**/composables/*', '**/features/*',
+            ],
+            message: 'Rules files are pure: no requests, navigation, feedback, storage, events or other effects.',
+            allowTypeImports: true,
+          },
+          { group: ['vue', 'vant', '@vant/*'], message: 'Rules files are pure: no Vue or UI kit.', allowTypeImports: true },
         ],
       }],
     },
