@@ -102,6 +102,11 @@ test('logged out: home, notices, rich text, web view, no-data, centre and a scre
   await openScreen(page, '/pages/commenIndex/nodata?op=' + enc({ title: '暂无数据', tcontent: '当前没有可查看的内容' }));
   await check(page, 'no data');
 
+  await page.evaluate(() => (window as any).__zsb.feedback.showLoading('加载中'));
+  await expect(page.getByRole('status')).toContainText('加载中');
+  await check(page, 'loading indicator');
+  await page.evaluate(() => (window as any).__zsb.feedback.hideLoading());
+
   await openScreen(page, '/pages/bmCenter/bmcenter');
   await expect(on(page, 'pages/bmCenter/bmcenter')).toContainText('not available yet');
   await check(page, 'not available yet');
