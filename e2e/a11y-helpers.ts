@@ -21,6 +21,9 @@ export interface Finding {
 
 const BLOCKING = new Set(['serious', 'critical']);
 
+/** The excused entries that matched a finding in this run. */
+export const matched = new Set<Excused>();
+
 /** Serious and critical findings on the page as it stands, minus the excused ones. */
 export async function blockingFindings(page: Page, excused: readonly Excused[]): Promise<Finding[]> {
   // colours are measured once popups and toasts have finished fading in
@@ -33,17 +36,19 @@ export async function blockingFindings(page: Page, excused: readonly Excused[]):
     if (!BLOCKING.has(v.impact ?? '')) continue;
     for (const node of v.nodes) {
       const target = node.target.map(String).join(' ');
-      const candidates = excused.filter((e) => e.rule === v.id).map((e) => e.within);
-      // elements inside frames are reported on their frame, which is ours
-      const selector = String(node.target[0]);
-      const isExcused = await page.evaluate(
+      const candidates = excused.filter((e) => e.rule === v.id);
+      // an element inside a frame is matched by its frame, which is ours
+      const hit = await page.evaluate(
         ([sel, withins]) => {
           const el = document.querySelector(sel);
-          return !!el && withins.some((w) => el.closest(w));
+          return el ? withins.findIndex((w) => el.closest(w)) : -1;
         },
-        [selector, candidates] as const,
+        [String(node.target[0]), candidates.map((e) => e.within)] as const,
       );
-      if (isExcused) continue;
+      if (hit >= 0) {
+        matched.add(candidates[hit]);
+        continue;
+      }
       found.push({ rule: v.id, impact: v.impact ?? '', target, html: node.html.slice(0, 200), summary: node.failureSummary ?? '' });
     }
   }

@@ -1,7 +1,7 @@
 // Accessibility: every built screen and its dialogs, as drawn, has no serious or critical
 // axe finding of ours.
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, openHome, openScreen, signInAs, type Excused } from './a11y-helpers.ts';
+import { expectAccessible, matched, openHome, openScreen, signInAs, type Excused } from './a11y-helpers.ts';
 import { SEED_EXAMINEES } from '../server/seed.ts';
 
 /** Findings that come from the UI kit's own markup, which we do not write. */
@@ -67,6 +67,12 @@ const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const check = (page: Page, state: string) => expectAccessible(page, state, EXCUSED);
 
 test.use({ userAgent: ANDROID });
+
+test.afterAll(() => {
+  // a fix that has landed leaves its entry unused: say so, so the entry is removed
+  const unused = KNOWN_OWNED_ELSEWHERE.filter((e) => !matched.has(e));
+  if (unused.length) console.log('known findings no longer seen:\n' + unused.map((e) => `  ${e.rule} ${e.within}`).join('\n'));
+});
 
 test('shell: the back of the navigation bar is a button named "返回" and screens sit in a main landmark', async ({ page }) => {
   await openHome(page);
