@@ -51,7 +51,7 @@ const KNOWN_OWNED_ELSEWHERE: Excused[] = [
   { rule: 'aria-dialog-name', within: '.app-update', reason: 'the update popup has no name: aria-labelledby its title' },
   { rule: 'color-contrast', within: '.rich-text-view a', reason: 'links in rich text are #1989fa (3.5:1): use var(--van-primary-color)' },
   { rule: 'color-contrast', within: '.no-data__text', reason: 'the red no-data sentence is #ee0a24 on #f5f6f8 (4.1:1): use var(--van-danger-color)' },
-  { rule: 'image-alt', within: '[data-page="pages/commenIndex/nodata"]', reason: 'the no-data picture has no alt: alt="" (the sentence below says it)' },
+  { rule: 'image-alt', within: '[data-page="pages/commenIndex/nodata"]', reason: 'van-empty draws an :image address as <img> without alt: give the picture through its #image slot with alt="" (the sentence says it)' },
   { rule: 'color-contrast', within: '.about__version', reason: 'the version line is #969799 on #f5f6f8 (2.7:1): use var(--van-text-color-2)' },
   { rule: 'aria-prohibited-attr', within: '[data-test="slider-verify"] .van-icon', reason: 'the slider\'s "换一张" and "关闭" are icons with aria-label and a click: make them <button type="button" aria-label=…>' },
   { rule: 'color-contrast', within: '.slider-verify__hint', reason: 'the slider hint is #969799 on #f2f3f5 (2.6:1): use var(--van-text-color-2)' },
