@@ -30,7 +30,8 @@ const UI_KIT_MARKUP: Excused[] = [
 
 /** Colours the app's own settings fix, which stay as they are. */
 const FIXED_COLOURS: Excused[] = [
-  { rule: 'color-contrast', within: '.app-update', reason: 'the update dialog is drawn in its set colour #2D71EE (4.46:1 with white)' },
+  { rule: 'color-contrast', within: '.app-update__title', reason: 'the update dialog title is drawn in its set colour #2D71EE (4.46:1 on white)' },
+  { rule: 'color-contrast', within: '.app-update__now', reason: 'the update button is drawn in its set colour #2D71EE (4.46:1 with white)' },
 ];
 
 /**
