@@ -10,6 +10,10 @@ const NOT_BUILT = '客户端尚未构建：请先运行 npm run build';
 /** Mounts the client on an app; a GET route answers HEAD as well. */
 export function mountClient(app: Hono<any>, distDir: string): void {
   const root = resolve(distDir);
+  if (!existsSync(root)) {
+    app.get('*', (c) => c.text(NOT_BUILT, 404));
+    return;
+  }
   const headers = (path: string, c: { header: (name: string, value: string) => void }) => {
     c.header('cache-control', path.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache');
     c.header('x-content-type-options', 'nosniff');
