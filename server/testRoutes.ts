@@ -1,6 +1,6 @@
 // Test-only routes (test mode): read sent SMS codes and captcha texts, inject faults, expire
 // tokens, read the log of what arrived, log in as a seeded examinee, set or list the test
-// switches (switches.ts) and go back to the state right after start-up.
+// switches (switches.ts), go back to the state right after start-up, and see a body as read.
 import type { Model, FaultKind } from './model.ts';
 import { Router, ok, fail } from './router.ts';
 import { SwitchError, checkSwitch, switchTable } from './switches.ts';
@@ -52,6 +52,10 @@ export function registerTestRoutes(router: Router, model: Model, control: { rese
     }
     for (const [name, value] of checked) model.extra[name] = value;
     return ok({ data: { ...model.extra } });
+  });
+  router.open('POST', 'echo', (ctx) => {
+    const files = Object.fromEntries(Object.entries(ctx.files).map(([key, list]) => [key, list.map((f) => ({ name: f.name, type: f.type, size: f.size }))]));
+    return ok({ data: { body: ctx.body, files } });
   });
   router.open('POST', 'reset', () => {
     control.reset();
