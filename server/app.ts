@@ -110,7 +110,7 @@ function buildWorld(options: AppOptions, reset: () => void) {
     }
     const token = c.req.header('authorization') ?? '';
     const url = new URL(c.req.url);
-    if (options.testMode) model.requests.push({ method: c.req.method, path, query: url.search, body: body.logText, authorization: token });
+    if (options.testMode) model.logRequest({ method: c.req.method, path, query: url.search, body: body.logText, authorization: token });
     if (overlongField(body.fields, route.limits) || overlongField(Object.fromEntries(url.searchParams), route.limits)) {
       return toResponse(c, { code: 500, msg: INPUT_MSG.tooLong });
     }

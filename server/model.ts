@@ -50,6 +50,8 @@ export interface ModelOptions {
 
 /** Captchas kept at once; the oldest go first beyond this. */
 const MAX_CAPTCHAS = 10_000;
+/** Requests kept in the test-mode log; the oldest go first beyond this. */
+const MAX_LOGGED = 10_000;
 
 export class Model {
   users: User[] = [];
@@ -124,6 +126,12 @@ export class Model {
     for (const [id, c] of this.captchas) if (c.expires <= now) this.captchas.delete(id);
     while (this.captchas.size >= MAX_CAPTCHAS) this.captchas.delete(this.captchas.keys().next().value as string);
     this.captchas.set(uuid, captcha);
+  }
+
+  /** Adds a request to the test-mode log. */
+  logRequest(entry: LoggedRequest): void {
+    if (this.requests.length >= MAX_LOGGED) this.requests.splice(0, this.requests.length - MAX_LOGGED + 1);
+    this.requests.push(entry);
   }
 
   /** Takes the next fault for a path, if one is waiting. */
