@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { documentNumber } from './documents.ts';
 import { SmsCodes, DEFAULT_SMS_LIMITS, type SmsLimits, type SmsRecord } from './sms.ts';
 import { switchView, type SwitchValue } from './switches.ts';
+import { hashPasswordAtStartUp } from './passwords.ts';
 
 export { hashPassword, checkPassword } from './passwords.ts';
 export type { SmsRecord } from './sms.ts';
@@ -77,8 +78,15 @@ export class Model {
     return this.smsCodes.records;
   }
 
-  addUser(u: Omit<User, 'id'>): User {
-    const user: User = { ...u, id: this.nextUserId++, zjhm: documentNumber(u.zjhm) };
+  /**
+   * Adds an examinee with a password hash, or (seeding at start-up only) with a password that
+   * is hashed at once.
+   */
+  addUser(u: Omit<User, 'id' | 'passwordHash'> & ({ passwordHash: string } | { password: string })): User {
+    const zjhm = documentNumber(u.zjhm);
+    const { password, passwordHash, ...rest } = u as Omit<User, 'id'> & { password?: string };
+    const hash = password === undefined ? passwordHash : hashPasswordAtStartUp(zjhm, password);
+    const user: User = { ...rest, id: this.nextUserId++, zjhm, passwordHash: hash };
     this.users.push(user);
     return user;
   }

@@ -14,10 +14,22 @@ export async function hashPassword(password: string): Promise<string> {
   return salt + ':' + (await scryptAsync(password, salt, KEY_LENGTH)).toString('hex');
 }
 
-/** The same hash, at once: only for seeding the model at start-up, before any request. */
-export function hashPasswordAtStartUp(password: string): string {
-  const salt = newSalt();
-  return salt + ':' + scryptSync(password, salt, KEY_LENGTH).toString('hex');
+// hashes of seeded accounts, by account and password: a fresh model (tests reset it often)
+// reuses them instead of hashing again
+const startUpHashes = new Map<string, string>();
+
+/**
+ * A hash computed at once, for seeding a model at start-up only (before any request): the
+ * same account and password get the same hash within one process.
+ */
+export function hashPasswordAtStartUp(account: string, password: string): string {
+  const key = account + '\u0000' + password;
+  let hash = startUpHashes.get(key);
+  if (!hash) {
+    const salt = newSalt();
+    startUpHashes.set(key, (hash = salt + ':' + scryptSync(password, salt, KEY_LENGTH).toString('hex')));
+  }
+  return hash;
 }
 
 /** Whether a password matches a stored hash. */

@@ -1,7 +1,6 @@
 // Seeded examinees, one at each registration stage (kszt 0 to 8). They all share one
 // password for local runs; it meets the password rule.
 import { Model } from './model.ts';
-import { hashPasswordAtStartUp } from './passwords.ts';
 
 export const SEED_PASSWORD = 'Zsb@2025test';
 
@@ -17,13 +16,8 @@ export const SEED_EXAMINEES = [
   { zjhm: '15010219990909009X', xm: '郑十一', sjhm: '13800000008', kszt: 8 },
 ];
 
-// hashed once per process: a fresh model (tests reset it often) reuses them
-const seedHashes = new Map<string, string>();
-
 export function seed(model: Model): void {
   for (const e of SEED_EXAMINEES) {
-    let hash = seedHashes.get(e.zjhm);
-    if (!hash) seedHashes.set(e.zjhm, (hash = hashPasswordAtStartUp(SEED_PASSWORD)));
-    model.addUser({ zjhm: e.zjhm, zjlx: '1', xm: e.xm, sjhm: e.sjhm, passwordHash: hash, bkxx: { kszt: e.kszt, xm: e.xm, zjhm: e.zjhm } });
+    model.addUser({ zjhm: e.zjhm, zjlx: '1', xm: e.xm, sjhm: e.sjhm, password: SEED_PASSWORD, bkxx: { kszt: e.kszt, xm: e.xm, zjhm: e.zjhm } });
   }
 }

@@ -5,6 +5,8 @@
 //   faceCheck.of(model)                  -> 'match' | 'mismatch' | 'fail'
 //   flagSwitch('loginWithoutCaptcha', '...')   -> a switch that is true or false (default false)
 //   textSwitch('minAppVersion', /^\d+(\.\d+)*$/, '...')  -> a text of that pattern (default '')
+//   choiceSwitches({ regWindow: { values: ['open', 'closed'], default: 'open', meaning: '...' } })
+//                                        -> a table of choice switches at once, by name
 //
 // Every switch of every module sits in one registry: setting a name nobody declared, or a
 // value the switch does not take, is refused with a SwitchError that names the accepted ones.
@@ -52,6 +54,15 @@ function declare<T extends SwitchValue>(name: string, fallback: T, doc: string, 
 /** A switch with a fixed set of text values. */
 export function choiceSwitch<const V extends string>(name: string, values: readonly V[], fallback: NoInfer<V>, doc: string): Switch<V> {
   return declare(name, fallback, doc, values.map((v) => JSON.stringify(v)).join(' | '), (value) => (values as readonly unknown[]).includes(value) ? (value as V) : undefined);
+}
+
+/** Choice switches from a table of { values, default, meaning }, by name. */
+export function choiceSwitches<const T extends Record<string, { values: readonly string[]; default: string; meaning: string }>>(
+  table: T,
+): { [K in keyof T]: Switch<T[K]['values'][number]> } {
+  const out: Record<string, Switch<string>> = {};
+  for (const [name, info] of Object.entries(table)) out[name] = choiceSwitch(name, info.values, info.default, info.meaning);
+  return out as { [K in keyof T]: Switch<T[K]['values'][number]> };
 }
 
 /** A switch that is on or off (default off). */
