@@ -14,8 +14,9 @@ export const FIELD_LIMITS: Record<string, number> = {
   username: 20,
   zjhm: 20,
   idNumber: 20,
-  xm: 50,
-  name: 50,
+  // names: 50 characters by personName, with its own message; this bound only stops floods
+  xm: 200,
+  name: 200,
   phonenumber: 11,
   code: 16,
   imgCode: 16,
@@ -31,7 +32,7 @@ export const FIELD_LIMITS: Record<string, number> = {
 };
 
 /** The bound of a field that is not listed above. */
-export const DEFAULT_FIELD_LIMIT = 2000;
+export const DEFAULT_FIELD_LIMIT = 10_000;
 
 export const INPUT_MSG = {
   tooLong: '提交的内容过长，请检查后重新提交',

@@ -135,6 +135,7 @@ describe('the stand-in with variants of one number', () => {
     ['a type "1" number of 15 characters', { username: '150102000101121' }, '居民身份证号码不正确'],
     ['a type "1" number with no such birth date', { username: '150102200002301235' }, '居民身份证号码不正确'],
     ['a name with control characters', { xm: '新\u0007考生' }, '姓名不能包含控制字符'],
+    ['a name of 51 characters', { xm: '😀'.repeat(51) }, '姓名不能超过50个字'],
     ['a name of 1 MB', { xm: '名'.repeat(1024 * 1024) }, '提交的内容过长，请检查后重新提交'],
     ['a number of 1 MB', { username: '1'.repeat(1024 * 1024) }, '提交的内容过长，请检查后重新提交'],
   ])('should refuse a sign-up with %s', async (_name, over, msg) => {
