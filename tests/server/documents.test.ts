@@ -144,6 +144,23 @@ describe('the stand-in with variants of one number', () => {
     expect(ctx.standIn.model.users.length).toBe(before);
   });
 
+  it('should not sign up a variant of a number once the number is signed up, even with a live code', async () => {
+    // two codes asked for one new number from two phones, before either sign-up
+    const number = '15010220000101121X';
+    for (const phone of ['13900000041', '13900000042']) await signUpSms(number, phone);
+    const codeOf = (phone: string) => ctx.standIn.model.sms.find((r) => r.phone === phone)!.code;
+    const signUp = async (username: string, phone: string) => {
+      const { uuid } = await call('GET', 'captchaRegImage');
+      return call('POST', 'register', {
+        phonenumber: phone, zjlxdm: '1', userType: '01', uuid, xm: '新考生', password: encryptForTest('Neu@Konto123'),
+        username, regPt: 'app', sysType: '2', imgCode: ctx.standIn.model.captchas.get(uuid)!.text, code: codeOf(phone),
+      });
+    };
+    expect(await signUp(number, '13900000041')).toMatchObject({ code: 200 });
+    expect(await signUp(' １５０１０２２００００１０１１２１ｘ', '13900000042')).toMatchObject({ code: 500, msg: '该证件号码已注册，如有疑问请进行账号申诉' });
+    expect(ctx.standIn.model.users.filter((u) => u.zjhm === number)).toHaveLength(1);
+  });
+
   it('should keep a sign-up in the normal form of its number', async () => {
     expect(await register({ username: ' １５０１０２２００００１０１１２１ｘ ' })).toMatchObject({ code: 200 });
     expect(ctx.standIn.model.users.at(-1)).toMatchObject({ zjhm: '15010220000101121X', xm: '新考生' });

@@ -74,11 +74,17 @@ describe('SMS codes over the API', () => {
 
   it('should refuse a reset code to accounts whose phone an appeal released, so they share none', async () => {
     const [a, b] = [SEED_EXAMINEES[5], SEED_EXAMINEES[6]];
-    const model = ctx.standIn.model;
-    model.findByZjhm(a.zjhm)!.sjhm = '';
-    model.findByZjhm(b.zjhm)!.sjhm = '';
+    const me = { xm: '新考生', zjhm: '150102200001011236' };
+    // two appeals of type "2" take both phones away from their accounts
+    for (const holder of [a, b]) {
+      await call('POST', 'pemvo/xxjy/xmtrCheck', { name: me.xm, idNumber: me.zjhm, photoBase64: PHOTO });
+      await appealSms(holder.sjhm);
+      const released = await call('POST', 'pemvo/zhsscl/doZhssclByStu', { ...me, phonenumber: holder.sjhm, sslx: '2', code: lastCode(holder.sjhm), sysType: '2' });
+      expect(released).toMatchObject({ code: 200 });
+    }
+    const before = ctx.standIn.model.sms.length;
     for (const who of [a, b]) expect(await resetSms(who.zjhm)).toMatchObject({ code: 500, msg: '该账号未绑定手机号，请先进行账号申诉' });
-    expect(model.sms).toEqual([]);
+    expect(ctx.standIn.model.sms.length).toBe(before);
   });
 
   it('should not reset one account with the code sent for another on the same phone', async () => {
