@@ -5,6 +5,7 @@ import { documentNumber } from './documents.ts';
 import { SmsCodes, DEFAULT_SMS_LIMITS, type SmsLimits, type SmsRecord } from './sms.ts';
 import { switchView, type SwitchValue } from './switches.ts';
 import { hashPasswordAtStartUp } from './passwords.ts';
+import type { RegistrationRecord } from './registrationRecord.ts';
 
 export { hashPassword, checkPassword } from './passwords.ts';
 export type { SmsRecord } from './sms.ts';
@@ -18,8 +19,8 @@ export interface User {
   /** the bound phone; '' once an appeal released it */
   sjhm: string;
   passwordHash: string;
-  /** registration record; later screens read and write it */
-  bkxx: Record<string, any>;
+  /** registration record (server/registration.ts moves it along) */
+  bkxx: RegistrationRecord;
 }
 
 export type FaultKind = 'delay' | 'drop' | 'http500' | 'html' | 'code401';
