@@ -1,7 +1,7 @@
 // Account and personal-centre screens under failing and odd server replies, double taps
 // and odd input: each case gives a message, keeps what was typed and leaves no indicator.
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
-import { injectFault, loginAs, navigate, openApp } from './helpers.ts';
+import { drawnToasts, injectFault, loginAs, navigate, openApp, watchToasts } from './helpers.ts';
 import { SEED_EXAMINEES, SEED_PASSWORD } from '../server/seed.ts';
 
 const LOGIN = '[data-page="pages/login/login"]';
@@ -25,9 +25,11 @@ test.beforeEach(async ({ page, request }) => {
   page.on('console', (m) => {
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
   });
+  await watchToasts(page);
 });
 
-test.afterEach(async ({ page }) => {
+test.afterEach(async ({ page, request }) => {
+  await request.post('/__test__/clear-faults');
   await expect(page.locator('[data-testid="loading"]')).toHaveCount(0);
   expect(appErrors.get(page)).toEqual([]);
 });
@@ -39,11 +41,8 @@ async function captchaText(request: APIRequestContext, reply: Response): Promise
   return (await (await request.get(`/__test__/captcha?uuid=${encodeURIComponent(uuid)}`)).json()).data as string;
 }
 
-async function shown(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as any).__zsb.feedbackRecord.filter((e: any) => ['toast', 'bottomToast', 'modal'].includes(e.kind)).map((e: any) => e.text ?? e.content),
-  );
-}
+/** The toasts drawn on top so far. */
+const shown = drawnToasts;
 
 /** Bodies of the calls to a path that the stand-in answered (a faulted one is not among them). */
 async function calls(request: APIRequestContext, path: string): Promise<{ body: string }[]> {

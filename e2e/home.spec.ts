@@ -24,6 +24,11 @@ test.beforeEach(async ({ request }) => {
   await setState(request, DEFAULTS);
 });
 
+// the switches are the stand-in's for every later test too
+test.afterEach(async ({ request }) => {
+  await setState(request, DEFAULTS);
+});
+
 test('logged out: notices, "考生登录", the links, and "查看更多" lists every notice', async ({ page }) => {
   await openApp(page);
   const home = page.locator(HOME);
