@@ -55,6 +55,11 @@ test('failed notice and menu calls say why, and the rest of the home screen stil
   // load and the first show both ask for notices
   await injectFault(request, 'http500', 'getNoticelist', 2);
   await injectFault(request, 'html', 'listMenuApp');
+  // the kit shows one toast at a time: the menu's failure comes a second later, so both are seen
+  await page.route('**/system/menu/listMenuApp', async (route) => {
+    await new Promise((r) => setTimeout(r, 1000));
+    await route.continue();
+  });
   await openApp(page);
   const home = page.locator(HOME);
   await expect.poll(() => toastTexts(page)).toEqual(expect.arrayContaining(['服务器内部错误，请稍后再试', '当前系统人数较多，请稍候']));
