@@ -115,6 +115,7 @@ test('a new examinee signs up, logs in and lands on the logged-in home', async (
   const handle = page.locator('[data-test="slider-handle"]');
   await handle.click();
   await expectToast(page, '验证失败！');
+  await page.screenshot({ path: 'test-results/account-slider-failed.png' });
   await solveSlider(page);
   const question = await expectDialog(page, '您确定注册吗?');
   await question.locator('.van-dialog__confirm').click();
