@@ -20,3 +20,12 @@ export async function clickInBody(selector: string): Promise<void> {
   el.click();
   await flushPromises();
 }
+
+/** Types into an input the UI kit teleported to the document body (the latest one drawn). */
+export async function typeInBody(selector: string, value: string): Promise<void> {
+  const input = [...document.body.querySelectorAll<HTMLInputElement>(selector)].at(-1);
+  if (!input) throw new Error(`nothing at ${selector}`);
+  input.value = value;
+  input.dispatchEvent(new Event('input'));
+  await flushPromises();
+}

@@ -1,42 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { mountScreen } from '../../helpers/screen';
-import { byPath, fakeTransport } from '../../helpers/transport';
-import { clickInBody, fields } from '../../helpers/form';
+import { accountScreen, captchaReply } from '../../helpers/accountScreen';
+import { clickInBody, typeInBody } from '../../helpers/form';
 import { orderTable, withBreaches, type Breach } from '../../helpers/checkOrder';
 import { modals, toasts } from '@/platform/feedback';
 import Login from '@/pages/login/login.vue';
 import ForgetPass from '@/pages/login/forgetPass.vue';
 import Zhss from '@/pages/login/zhss.vue';
 
-const captcha = (uuid: string) => ({ code: 200, msg: '操作成功', img: 'iVBORw0KGgo=', uuid });
 const REPLIES = {
-  captchaImage: captcha('u-1'),
+  captchaImage: captchaReply('u-1'),
   sendSmsCodeWithImgCode: { code: 200 },
   login: { code: 500, msg: '拒绝' },
   forgetPass: { code: 500, msg: '拒绝' },
 };
-
-/** Mounts a screen; `pick` names the fields chosen from a picker (a value '' leaves one unpicked). */
-async function account(path: string, component: Component, pick: string[] = []) {
-  const transport = fakeTransport(byPath(REPLIES));
-  const screen = await mountScreen(path, {}, component);
-  vi.advanceTimersByTime(1000);
-  await flushPromises();
-  const f = fields(screen.wrapper);
-  const fill = async (values: Record<string, string>) => {
-    for (const [name, value] of Object.entries(values)) {
-      if (!pick.includes(name)) await f.type(name, value);
-      else if (value !== '') {
-        await f.tap(name);
-        await clickInBody('.van-picker__confirm');
-      }
-    }
-  };
-  const sent = (op: string) => transport.calls.filter((c) => c.url.endsWith('/' + op)).length;
-  return { ...screen, ...f, fill, sent };
-}
+const account = (path: string, component: Component, pick: string[] = []) => accountScreen(path, component, REPLIES, pick);
 
 const lastToast = () => toasts().at(-1)?.text;
 
@@ -108,9 +86,7 @@ describe('password reset checks in their order', () => {
     const s = await account('pages/login/forgetPass', ForgetPass);
     await s.fill({ zjhm: '15010219990101001X' });
     await s.tap('sms-button');
-    const input = [...document.body.querySelectorAll<HTMLInputElement>('.sms-modal input')].at(-1)!;
-    input.value = values.modal;
-    input.dispatchEvent(new Event('input'));
+    await typeInBody('.sms-modal input', values.modal);
     await s.fill({ zjhm: values.zjhm });
     await clickInBody('.sms-modal .van-dialog__confirm');
     expect(lastToast()).toBe(message);

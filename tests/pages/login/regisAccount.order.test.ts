@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
-import { mountScreen } from '../../helpers/screen';
-import { byPath, fakeTransport } from '../../helpers/transport';
-import { clickInBody, fields } from '../../helpers/form';
+import { accountScreen, captchaReply } from '../../helpers/accountScreen';
+import { clickInBody, typeInBody } from '../../helpers/form';
 import { orderTable, withBreaches, type Breach } from '../../helpers/checkOrder';
 import { toasts } from '@/platform/feedback';
 import RegisAccount from '@/pages/login/regisAccount.vue';
-
-const captcha = (uuid: string) => ({ code: 200, msg: '操作成功', img: 'iVBORw0KGgo=', uuid });
 
 const VALID = {
   zjlx: '居民身份证',
@@ -21,21 +17,9 @@ const VALID = {
 };
 
 async function signUp() {
-  const transport = fakeTransport(byPath({ captchaRegImage: captcha('u-1'), sendDxyzm: { code: 200, msg: '操作成功' }, register: { code: 200 } }));
-  const screen = await mountScreen('pages/login/regisAccount', {}, RegisAccount);
-  vi.advanceTimersByTime(1000);
-  await flushPromises();
-  const f = fields(screen.wrapper);
-  const fill = async (values: Record<string, string>) => {
-    if (values.zjlx !== '') {
-      await f.tap('zjlx');
-      await clickInBody('.van-picker__confirm');
-    }
-    for (const [name, value] of Object.entries(values)) if (name !== 'zjlx') await f.type(name, value);
-  };
-  const sent = (op: string) => transport.calls.filter((c) => c.url.endsWith('/' + op)).length;
-  const sliderShown = () => screen.wrapper.find('[data-test="slider-verify"]').exists();
-  return { ...screen, ...f, fill, sent, sliderShown };
+  const replies = { captchaRegImage: captchaReply('u-1'), sendDxyzm: { code: 200, msg: '操作成功' }, register: { code: 200 } };
+  const s = await accountScreen('pages/login/regisAccount', RegisAccount, replies, ['zjlx']);
+  return { ...s, sliderShown: () => s.wrapper.find('[data-test="slider-verify"]').exists() };
 }
 
 const lastToast = () => toasts().at(-1)?.text;
@@ -107,8 +91,7 @@ describe('sign-up SMS step checks in their order', () => {
     await s.tap('sms-button');
     expect(document.body.querySelector('.sms-modal')).not.toBeNull();
     const values = withBreaches({ modal: 'ab12', zjhm: VALID.zjhm, phone: VALID.phone }, breaches);
-    (document.body.querySelector('.sms-modal input') as HTMLInputElement).value = values.modal;
-    document.body.querySelector('.sms-modal input')!.dispatchEvent(new Event('input'));
+    await typeInBody('.sms-modal input', values.modal);
     await s.fill({ zjlx: '', zjhm: values.zjhm, phone: values.phone });
     await clickInBody('.sms-modal .van-dialog__confirm');
     expect(lastToast()).toBe(message);
@@ -123,8 +106,7 @@ describe('sign-up SMS countdown', () => {
     const caption = () => s.wrapper.find('[data-test="sms-button"]').text();
     const before = caption();
     await s.tap('sms-button');
-    (document.body.querySelector('.sms-modal input') as HTMLInputElement).value = 'ab12';
-    document.body.querySelector('.sms-modal input')!.dispatchEvent(new Event('input'));
+    await typeInBody('.sms-modal input', 'ab12');
     await clickInBody('.sms-modal .van-dialog__confirm');
     expect(s.sent('sendDxyzm')).toBe(1);
     expect(lastToast()).toBe('验证码已发送，请注意查看');
