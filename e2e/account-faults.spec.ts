@@ -1,7 +1,7 @@
 // Account and personal-centre screens under failing and odd server replies, double taps
 // and odd input: each case gives a message, keeps what was typed and leaves no indicator.
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
-import { drawnToasts, injectFault, loginAs, navigate, openApp, watchToasts } from './helpers.ts';
+import { drawnToasts, expectDialog, injectFault, loginAs, navigate, openApp, watchToasts } from './helpers.ts';
 import { SEED_EXAMINEES, SEED_PASSWORD } from '../server/seed.ts';
 
 const LOGIN = '[data-page="pages/login/login"]';
@@ -69,8 +69,8 @@ test('login: a failed picture, a gateway page and a pasted number with blanks', 
   await injectFault(request, 'html', 'login');
   const fresh = replyOf(page, 'captchaImage');
   await login.locator('[data-test="submit"]').click();
-  const modal = page.locator('.van-dialog', { hasText: '温馨提示' });
-  await expect(modal).toContainText('当前系统人数较多，请稍候');
+  const modal = await expectDialog(page, '当前系统人数较多，请稍候');
+  await expect(modal).toContainText('温馨提示');
   await page.screenshot({ path: 'test-results/account-faults-login-gateway.png' });
   await modal.locator('.van-dialog__confirm').click();
   await expect(login.locator('[data-test="zjhm"] input')).toHaveValue(examinee.zjhm);

@@ -22,8 +22,7 @@ async function requestSms(page: Page, request: APIRequestContext, screen: string
   const modalCaptcha = captchaReply(page, op);
   await page.locator(`${screen} [data-test="sms-button"]`).click();
   const text = await captchaText(request, await modalCaptcha);
-  const modal = page.locator('.van-dialog', { hasText: '图片验证码' });
-  await expect(modal).toBeVisible();
+  const modal = await expectDialog(page, '图片验证码');
   await modal.locator('input').fill(text.toLowerCase());
   await modal.locator('.van-dialog__confirm').click();
   await expectToast(page, '验证码已发送，请注意查看');
@@ -147,8 +146,8 @@ test('a wrong image code is refused and keeps every typed value', async ({ page,
   const fresh = captchaReply(page, 'captchaImage');
   await login.locator('[data-test="submit"]').click();
   await fresh;
-  const modal = page.locator('.van-dialog', { hasText: '温馨提示' });
-  await expect(modal).toContainText('图片验证码错误或已失效');
+  const modal = await expectDialog(page, '图片验证码错误或已失效');
+  await expect(modal).toContainText('温馨提示');
   await expect(login.locator('img[data-test="captcha"]')).not.toHaveAttribute('src', before ?? '');
   await page.screenshot({ path: 'test-results/account-login-refused.png' });
   await modal.locator('.van-dialog__confirm').click();

@@ -129,8 +129,7 @@ test('an appeal of type "1" with a scripted live check resets the phone binding 
   await page.locator('.van-dialog', { hasText: '是否继续人脸认证' }).locator('.van-dialog__confirm', { hasText: '继续人脸认证' }).click();
   await expect(page.locator(LIVE)).toBeVisible();
 
-  const result = page.locator('.van-dialog', { hasText: '绑定的手机号已为您重置成' });
-  await expect(result).toBeVisible();
+  const result = await expectDialog(page, '绑定的手机号已为您重置成');
   await expect(page.locator(LIVE)).toHaveCount(0);
   await expect(result.locator('.van-dialog__message')).toHaveText(
     `证件号码“${examinee.zjhm}”绑定的手机号已为您重置成“${phone}”，请使用该证件号码登录系统。密码已重置为Cyzsb@+证件号码后4位`,
@@ -173,8 +172,7 @@ test('a live check closed without a picture shows its title over the form and se
   await page.evaluate(() => (window as any).__zsb.liveCheck.scriptNextLiveCheck({ closeTitle: '检测超时，请重新认证' }));
   await form.locator('[data-test="start"]').click();
   await page.locator('.van-dialog__confirm', { hasText: '继续人脸认证' }).click();
-  const closed = page.locator('.van-dialog', { hasText: '检测超时，请重新认证' });
-  await expect(closed).toBeVisible();
+  const closed = await expectDialog(page, '检测超时，请重新认证');
   await expect(page.locator(LIVE)).toHaveCount(0);
   await closed.locator('.van-dialog__confirm').click();
   await expect(form.locator('[data-test="xm"] input')).toHaveValue('测试');
