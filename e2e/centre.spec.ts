@@ -54,8 +54,7 @@ async function undoAppeal(request: APIRequestContext, examinee: { xm: string; zj
 test('a logged-in examinee changes the password, is sent to log in and logs in with the new one', async ({ page, request }) => {
   const examinee = SEED_EXAMINEES[5];
   const newPassword = 'Nw#2025pass';
-  const before = await loggedCount(request, 'updatePwd');
-  await loginAs(page, request, examinee.zjhm);
+  const token = await loginAs(page, request, examinee.zjhm);
   await openApp(page);
   await page.locator('.van-tabbar-item', { hasText: '个人中心' }).click();
   const centre = page.locator(CENTRE);
@@ -89,7 +88,8 @@ test('a logged-in examinee changes the password, is sent to log in and logs in w
   await expect(page.locator(LOGIN)).toHaveCount(0);
   await expect(centre.locator('[data-test="user-title"]')).toHaveText(examinee.xm);
 
-  const ours = (await received(request, 'updatePwd')).slice(before);
+  // ours: the body carries the token this test logged in with
+  const ours = (await received(request, 'updatePwd')).filter((r) => r.body.includes(`token=${token}`));
   expect(ours).toHaveLength(1);
   expect(ours[0].body).toMatch(/^userType=01&oldPassword=[^&]+&newPassword=[^&]+&token=[0-9a-f]{48}$/);
   expect(ours[0].body).not.toContain(encodeURIComponent(newPassword));

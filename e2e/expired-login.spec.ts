@@ -1,6 +1,6 @@
 // An expired login, met by a call from a pushed screen: handled once for the whole app.
 import { expect, test } from '@playwright/test';
-import { expectDialog, loggedCount, loginAs, openApp } from './helpers.ts';
+import { expectDialog, loginAs, openApp } from './helpers.ts';
 import { SEED_EXAMINEES, SEED_PASSWORD } from '../server/seed.ts';
 
 const HOME = '[data-page="pages/index/FirstPageClass/firstpage"]';
@@ -10,7 +10,7 @@ const LOGIN = '[data-page="pages/login/login"]';
 
 test('an expired login closes the pushed screens, logs the home screen out and offers the login once', async ({ page, request }) => {
   const examinee = SEED_EXAMINEES[2];
-  await loginAs(page, request, examinee.zjhm);
+  const token = await loginAs(page, request, examinee.zjhm);
   await openApp(page);
   const home = page.locator(HOME);
   await expect(home.locator('[data-group="signup"]')).toBeVisible();
@@ -24,7 +24,6 @@ test('an expired login closes the pushed screens, logs the home screen out and o
   await change.locator('[data-test="rePassword"] input').fill('Nw#2025pass');
 
   expect((await request.post('/__test__/expire-tokens')).ok()).toBe(true);
-  const before = await loggedCount(request, 'updatePwd');
   const refused = page.waitForResponse((r) => r.url().endsWith('/prod-api/system/user/profile/updatePwd'));
   await change.locator('[data-test="submit"]').click();
   expect(await (await refused).json()).toMatchObject({ code: 401 });
@@ -46,7 +45,8 @@ test('an expired login closes the pushed screens, logs the home screen out and o
   await expect(home.locator('[data-group="signup"]')).toHaveCount(0);
   // the screen that made the call heard nothing: no toast of its own
   await expect(page.locator('.van-toast').filter({ visible: true })).toHaveCount(0);
-  expect((await (await request.get('/__test__/requests?path=updatePwd')).json()).data.slice(before)).toHaveLength(1);
+  const ours = (await (await request.get('/__test__/requests?path=updatePwd')).json()).data.filter((r: { body: string }) => r.body.includes(`token=${token}`));
+  expect(ours).toHaveLength(1);
 
   await dialog.locator('.van-dialog__confirm').click();
   await expect(dialog).toBeHidden();

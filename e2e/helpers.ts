@@ -114,7 +114,10 @@ export async function setPassword(request: APIRequestContext, zjhm: string, from
   expect(await res.json()).toMatchObject({ code: 200 });
 }
 
-/** How many requests to a path the stand-in has logged so far; a test reads only those after it. */
+/**
+ * How many requests to a path the stand-in has logged so far; a test reads only those after
+ * it (the log keeps the latest requests only: good for a test run, not for a long-lived stand-in).
+ */
 export async function loggedCount(request: APIRequestContext, path: string): Promise<number> {
   return (await (await request.get(`/__test__/requests?path=${encodeURIComponent(path)}`)).json()).data.length;
 }
