@@ -51,29 +51,32 @@ export const loadingState = reactive({ visible: false, text: '', mask: true });
 
 const TOAST_DEFAULT = 2000;
 const BOTTOM_TOAST_DEFAULT = 1500;
+// Every toast stands above every layer of ours, the slider check's 19999 included. One
+// level for all: the kit keeps an open toast's level when the next message replaces it.
+const TOAST_LAYER = 20000;
 
 /** The UI kit's toast, in the middle, held for `duration` ms. */
 export function toast(text: string, duration = TOAST_DEFAULT): void {
   feedbackRecord.push({ kind: 'toast', text, duration });
-  showToast({ message: text, duration, type: 'text' });
+  showToast({ message: text, duration, type: 'text', zIndex: TOAST_LAYER });
 }
 
 /** The platform toast at the bottom, without icon. */
 export function bottomToast(text: string, duration = BOTTOM_TOAST_DEFAULT): void {
   feedbackRecord.push({ kind: 'bottomToast', text, duration });
-  showToast({ message: text, duration, type: 'text', position: 'bottom' });
+  showToast({ message: text, duration, type: 'text', position: 'bottom', zIndex: TOAST_LAYER });
 }
 
 /** A toast in success style. */
 export function successToast(text: string, duration = TOAST_DEFAULT): void {
   feedbackRecord.push({ kind: 'success', text, duration });
-  showToast({ message: text, duration, type: 'success' });
+  showToast({ message: text, duration, type: 'success', zIndex: TOAST_LAYER });
 }
 
 /** A toast in error style. */
 export function errorToast(text: string, duration = TOAST_DEFAULT): void {
   feedbackRecord.push({ kind: 'error', text, duration });
-  showToast({ message: text, duration, type: 'fail' });
+  showToast({ message: text, duration, type: 'fail', zIndex: TOAST_LAYER });
 }
 
 function dialogOptions(o: ModalOptions) {
