@@ -1,0 +1,25 @@
+// Page paths of the registration screens and the url that opens one. Values put into an
+// address are escaped as one component each.
+export const REG_PAGES = {
+  hub: 'pages/bmCenter/bmcenter',
+  pledge: 'pages/bmCenter/cxkscns',
+  identity: 'pages/bmCenter/bmSelectSF',
+  firstStep: 'pages/bmCenter/bmFirstStep',
+  firstDetail: 'pages/bmCenter/bmFirstDetail',
+  uploadPhoto: 'pages/bmCenter/uploadPhoto',
+  verification: 'pages/bmCenter/bmXxJy',
+  materials: 'pages/bmCenter/bmUploadzzcl',
+  subjects: 'pages/bmCenter/bmqrKsKm',
+  identityConfirm: 'pages/bmCenter/bmsfQr',
+  infoConfirm: 'pages/bmCenter/bmqrBmxx',
+  payment: 'pages/bmCenter/bmWsjf',
+  finish: 'pages/bmCenter/bmFinish',
+} as const;
+
+const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The url of a screen with its parameters, each value escaped as one component. */
+export function regPageUrl(path: string, params: Record<string, unknown> = {}): string {
+  const pairs = Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(asText(v))}`);
+  return '/' + path + (pairs.length ? '?' + pairs.join('&') : '');
+}
