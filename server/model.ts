@@ -1,6 +1,7 @@
 // In-memory state of the stand-in: examinees, login tokens, sent SMS codes, captchas,
 // and (in test mode) injected faults and a log of what arrived.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { RegistrationRecord } from './registrationRecord.ts';
 
 export interface User {
   id: number;
@@ -10,8 +11,8 @@ export interface User {
   xm: string;
   sjhm: string;
   passwordHash: string;
-  /** registration record; later screens read and write it */
-  bkxx: Record<string, any>;
+  /** registration record (server/registration.ts moves it along) */
+  bkxx: RegistrationRecord;
 }
 
 export interface SmsRecord {
