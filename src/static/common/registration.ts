@@ -8,93 +8,93 @@ export type RequestState = string;
 /** The examinee's registration record `bmkBkxx`. */
 export interface BmkBkxx {
   /** record id */
-  bmid?: string | number;
+  bmid?: string | number | null;
   /** progress: 0 nothing done … 8 paid; 99 beyond (a number; may come as text) */
-  kszt?: number | string;
+  kszt?: number | string | null;
   /** registration identity "1".."4" */
-  bmsf?: string | number;
+  bmsf?: string | number | null;
   /** "1": imported from the student-source database */
-  sfsyk?: string | number;
+  sfsyk?: string | number | null;
   /** graduate kind: "1" current, "2" earlier */
-  ywjdm?: string | number;
+  ywjdm?: string | number | null;
   /** photo state: "1" uploaded, "0" none */
-  zpzt?: string | number;
+  zpzt?: string | number | null;
   /** address of the uploaded photo */
-  zpurl?: string;
+  zpurl?: string | null;
   /** version of the pledge signed */
-  bkcnsbb?: string | number;
-  zjlxdm?: string | number;
-  zjhm?: string;
-  xm?: string;
+  bkcnsbb?: string | number | null;
+  zjlxdm?: string | number | null;
+  zjhm?: string | null;
+  xm?: string | null;
   /** subject combinations: codes joined by "*" */
-  ggkkmzh?: string;
-  zykkmzh?: string;
+  ggkkmzh?: string | null;
+  zykkmzh?: string | null;
   /** registration-point campus name */
-  bmyxxqmc?: string;
+  bmyxxqmc?: string | null;
   /** identity review: "0" pending, "1" passed, "2" refused, and the remark */
-  sffhjg?: string | number;
-  sffhbz?: string;
+  sffhjg?: string | number | null;
+  sffhbz?: string | null;
   [member: string]: unknown;
 }
 
 /** The snapshot: the `data` of the registration-record reply. */
 export interface KsBmDic {
   bmkBkxx?: BmkBkxx;
-  photoPath?: string;
-  zpsccs?: number | string;
-  sqshzt1?: RequestState;
-  sqshbz1?: string;
-  sqshzt2?: RequestState;
-  sqshbz2?: string;
-  sqshzt3?: RequestState;
-  sqshbz3?: string;
+  photoPath?: string | null;
+  zpsccs?: number | string | null;
+  sqshzt1?: RequestState | null;
+  sqshbz1?: string | null;
+  sqshzt2?: RequestState | null;
+  sqshbz2?: string | null;
+  sqshzt3?: RequestState | null;
+  sqshbz3?: string | null;
   [member: string]: unknown;
 }
 
 /** The registration window record (`wsbm` of the `common/getGzjd` data). */
 export interface RegistrationWindow {
-  kssj?: string;
-  jssj?: string;
+  kssj?: string | null;
+  jssj?: string | null;
 }
 
 /** The payment gate (`data` of `pemvo/order/getSfyxzf`). */
 export interface PaymentGate {
-  sfyxzf?: string | number;
-  tips?: string;
+  sfyxzf?: string | number | null;
+  tips?: string | null;
 }
 
 /** The current integrity pledge (`data` of `system/cxcns/getBkcns`). */
 export interface PledgeRecord {
-  name?: string;
-  version?: string | number;
-  content?: string;
+  name?: string | null;
+  version?: string | number | null;
+  content?: string | null;
 }
 
 /** Status, result text, attempt count and last time of the four verifications. */
 export interface VerificationRecord {
-  xxwjyztXj?: string | number;
-  xxwjyjgXj?: string;
-  xxwjycsXj?: string | number;
-  xxwjysjXj?: string;
-  xxwjyztXl?: string | number;
-  xxwjyjgXl?: string;
-  xxwjycsXl?: string | number;
-  xxwjysjXl?: string;
-  gabjyzt?: string | number;
-  gabjyjg?: string;
-  gabjycs?: string | number;
-  gabjysj?: string;
-  gabjyztZp?: string | number;
-  gabjyjgZp?: string;
-  gabjycsZp?: string | number;
-  gabjysjZp?: string;
+  xxwjyztXj?: string | number | null;
+  xxwjyjgXj?: string | null;
+  xxwjycsXj?: string | number | null;
+  xxwjysjXj?: string | null;
+  xxwjyztXl?: string | number | null;
+  xxwjyjgXl?: string | null;
+  xxwjycsXl?: string | number | null;
+  xxwjysjXl?: string | null;
+  gabjyzt?: string | number | null;
+  gabjyjg?: string | null;
+  gabjycs?: string | number | null;
+  gabjysj?: string | null;
+  gabjyztZp?: string | number | null;
+  gabjyjgZp?: string | null;
+  gabjycsZp?: string | number | null;
+  gabjysjZp?: string | null;
   [member: string]: unknown;
 }
 
 /** The QR reply of the student-records authorisation: the picture and the serial. */
 export interface QrReply {
-  data?: string;
-  bizSerialNum?: string;
+  data?: string | null;
+  bizSerialNum?: string | null;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
