@@ -133,7 +133,7 @@ let pdfLib: Promise<typeof import('pdfjs-dist')> | undefined;
 
 async function loadPdf(data: Uint8Array): Promise<PdfDocument> {
   pdfLib ??= (async () => {
-    const [lib, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
+    const [lib, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?worker&url')]);
     lib.GlobalWorkerOptions.workerSrc = worker.default;
     return lib;
   })();

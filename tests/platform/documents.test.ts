@@ -7,7 +7,7 @@ import { samplePdf } from '../../e2e/fixtures/make-pdf';
 
 // Node runs the renderer's own Node build; the browser build is for the browser
 vi.mock('pdfjs-dist', () => import('pdfjs-dist/legacy/build/pdf.mjs'));
-vi.mock('pdfjs-dist/build/pdf.worker.min.mjs?url', async () => {
+vi.mock('pdfjs-dist/build/pdf.worker.min.mjs?worker&url', async () => {
   const { pathToFileURL } = await import('node:url');
   return { default: pathToFileURL(process.cwd() + '/node_modules/pdfjs-dist/legacy/build/pdf.worker.mjs').href };
 });
