@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { loginAs, openApp } from './helpers.ts';
 
 const HUB = '[data-page="pages/bmCenter/bmcenter"]';
@@ -10,28 +10,19 @@ const VERIFY = '[data-page="pages/bmCenter/bmXxJy"]';
 
 const PDF = readFileSync(new URL('./fixtures/registration-form.pdf', import.meta.url));
 
-/** A toast drawn on top, whose centre is the toast itself. */
-async function expectToastOnTop(page: Page, text: string): Promise<void> {
-  const toast = page.locator('.van-toast', { hasText: text });
-  await expect(toast).toBeVisible();
-  expect(await toast.evaluate((el) => {
+/** Waits for an overlay to show and checks it is drawn on top: its centre is itself. */
+async function expectOnTop(overlay: Locator): Promise<Locator> {
+  await expect(overlay).toBeVisible();
+  expect(await overlay.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
     return !!top && el.contains(top);
   })).toBe(true);
+  return overlay;
 }
 
-/** The dialog drawn on top with this text; its centre is the dialog itself. */
-async function dialogOnTop(page: Page, text: string) {
-  const dialog = page.locator('.van-dialog', { hasText: text });
-  await expect(dialog).toBeVisible();
-  expect(await dialog.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return !!top && el.contains(top);
-  })).toBe(true);
-  return dialog;
-}
+const expectToastOnTop = (page: Page, text: string) => expectOnTop(page.locator('.van-toast', { hasText: text }));
+const dialogOnTop = (page: Page, text: string) => expectOnTop(page.locator('.van-dialog', { hasText: text }));
 
 async function setSwitches(page: Page, switches: Record<string, string>): Promise<void> {
   const res = await page.request.post('/__test__/state', { data: switches });
@@ -45,8 +36,8 @@ async function openHub(page: Page) {
   return hub;
 }
 
-const done = (hub: ReturnType<Page['locator']>) => hub.locator('.reg-steps__item--done');
-const step = (scope: ReturnType<Page['locator']>, name: string) => scope.locator('[data-test="reg-step"] button', { hasText: name });
+const done = (hub: Locator) => hub.locator('.reg-steps__item--done');
+const step = (scope: Locator, name: string) => scope.locator('[data-test="reg-step"] button', { hasText: name });
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name) });
 
 test.afterEach(async ({ page }) => {
@@ -64,6 +55,8 @@ test('an examinee at kszt 0 signs the pledge, chooses an identity and sees the m
 
   await step(hub, '选择报名身份').click();
   await expectToastOnTop(page, '请先签署报考承诺书');
+  await page.clock.runFor(2_500);
+  await expect(page.locator('.van-toast')).toBeHidden();
 
   await step(hub, '勾选报考承诺书').click();
   const pledge = page.locator(PLEDGE);
@@ -92,6 +85,8 @@ test('an examinee at kszt 0 signs the pledge, chooses an identity and sees the m
   await expect(identity.locator('[data-test="option"]')).toHaveCount(4);
   await identity.locator('[data-test="option"]', { hasText: '其他普通考生' }).click();
   await expect(identity.locator('[data-test="note"]')).toContainText('确认报名信息后报名身份将无法更改');
+  // let the radio's check finish drawing
+  await page.waitForTimeout(400);
   await shot(page, 'identity.png');
   await identity.locator('[data-test="save"]').click();
   await (await dialogOnTop(page, '您确认选择此报名身份吗？')).locator('.van-dialog__confirm').click();
@@ -115,7 +110,7 @@ test('an examinee whose checks pass sees the closing notice of the basic-informa
 
   await step(first, '信息校验').click();
   const verify = page.locator(VERIFY);
-  await verify.locator('[data-test="qr-button"]').click();
+  await verify.locator('[data-test="student-button"]').click();
   const popup = verify.locator('[data-test="qr-popup"]');
   await expect(popup).toBeVisible();
   await expect(popup.locator('[data-test="qr-image"]')).toHaveJSProperty('complete', true);
@@ -136,6 +131,7 @@ test('an examinee whose checks pass sees the closing notice of the basic-informa
   await verify.locator('[data-test="photo-button"]').click();
   await (await dialogOnTop(page, '信息校验结果')).locator('.van-dialog__confirm').click();
   await expect(verify.locator('[data-test="photo-line"]')).toContainText('校验通过');
+  await expect(page.locator('.van-dialog')).toBeHidden();
   await shot(page, 'verification-done.png');
 
   // the step screen relabels when it is opened again

@@ -5,10 +5,9 @@ import { fileLocation } from '@/static/common/common';
 import { dictLabel, getKmmcByKmdm } from '@/static/LocalFile/dict';
 import type { BmkBkxx, KsBmDic } from '@/static/common/registration';
 import type { SummaryRow } from './types';
+import { codeText } from '@/features/registration/progress';
 
 export { getKmmcByKmdm };
-
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The four fixed identity labels. */
 export const IDENTITY_LABELS: Record<string, string> = {
@@ -22,7 +21,7 @@ const identityKey = (bmsf: unknown) => Object.keys(IDENTITY_LABELS).find((k) => 
 
 /** The names of a "*"-joined combination, each followed by `suffix`, joined with "、". */
 export function combinationNames(combination: unknown, suffix = ''): string {
-  return asText(combination)
+  return codeText(combination)
     .split('*')
     .map((code) => getKmmcByKmdm(code) + suffix)
     .join('、');
@@ -50,9 +49,9 @@ export function identityLabel(bmsf: unknown, from: 'dict' | 'fixed' = 'dict'): s
 export function summaryRows(snapshot: KsBmDic, count: 4 | 5 = 5, identityFrom: 'dict' | 'fixed' = 'dict'): SummaryRow[] {
   const record: BmkBkxx = typeof snapshot.bmkBkxx === 'object' && snapshot.bmkBkxx !== null ? snapshot.bmkBkxx : {};
   const rows: SummaryRow[] = [
-    { name: '证件类型:', value: dictLabel('gb_zjlx', asText(record.zjlxdm)) ?? '' },
-    { name: '证件号码:', value: asText(record.zjhm) },
-    { name: '姓名:', value: asText(record.xm) },
+    { name: '证件类型:', value: dictLabel('gb_zjlx', codeText(record.zjlxdm)) ?? '' },
+    { name: '证件号码:', value: codeText(record.zjhm) },
+    { name: '姓名:', value: codeText(record.xm) },
     { name: '报名身份:', value: identityLabel(record.bmsf, identityFrom) },
   ];
   if (count === 5) rows.push({ name: '考试科目:', value: subjectText(record), stacked: true });

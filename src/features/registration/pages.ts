@@ -1,5 +1,7 @@
 // Page paths of the registration screens and the url that opens one. Values put into an
 // address are escaped as one component each.
+import { codeText } from './progress';
+
 export const REG_PAGES = {
   hub: 'pages/bmCenter/bmcenter',
   pledge: 'pages/bmCenter/cxkscns',
@@ -16,10 +18,8 @@ export const REG_PAGES = {
   finish: 'pages/bmCenter/bmFinish',
 } as const;
 
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** The url of a screen with its parameters, each value escaped as one component. */
 export function regPageUrl(path: string, params: Record<string, unknown> = {}): string {
-  const pairs = Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(asText(v))}`);
+  const pairs = Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(codeText(v))}`);
   return '/' + path + (pairs.length ? '?' + pairs.join('&') : '');
 }

@@ -2,7 +2,7 @@
 // whether the basic-information verification as a whole has passed.
 import { sameValue } from '@/static/common/compare';
 import type { VerificationRecord } from '@/static/common/registration';
-import { isBlank } from './progress';
+import { codeText, isBlank } from './progress';
 
 export const STATUS_LABELS: Record<string, string> = {
   '0': '未校验',
@@ -25,11 +25,9 @@ const FIELDS: Record<CheckKind, { status: string; result: string; count: string;
 
 export type StatusTone = 'passed' | 'none' | 'failed';
 
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** A status as its code text; absent or empty counts as "0". */
 export function statusCode(status: unknown): string {
-  return isBlank(status) ? '0' : asText(status);
+  return isBlank(status) ? '0' : codeText(status);
 }
 
 /** `dealwithJyzt`: the label of a status code; undefined for a code outside "0".."5". */
@@ -56,15 +54,15 @@ export function statusTone(status: unknown): StatusTone {
  */
 export function resultLine(status: unknown, result: unknown): string {
   const label = statusLabel(status);
-  if (label === undefined) return asText(result);
+  if (label === undefined) return codeText(result);
   if (label === '人工校验通过' || label === '未校验') return label + '；';
-  return label + '；' + asText(result);
+  return label + '；' + codeText(result);
 }
 
 /** The attempt line: count and last time, or "暂未进行校验" without a count. */
 export function attemptLine(count: unknown, time: unknown): string {
   if (isBlank(count) || sameValue(count, 0) || sameValue(count, '0')) return '暂未进行校验';
-  return '申请次数' + asText(count) + '次；最近一次申请：' + asText(time);
+  return '申请次数' + codeText(count) + '次；最近一次申请：' + codeText(time);
 }
 
 export interface CheckView {

@@ -3,7 +3,7 @@
 import { sameValue } from '@/static/common/compare';
 import { dictItems, type DictItem } from '@/static/LocalFile/dict';
 import type { BmkBkxx } from '@/static/common/registration';
-import { isBlank, ksztAtLeast } from '@/features/registration/progress';
+import { codeText, isBlank, ksztAtLeast } from '@/features/registration/progress';
 
 export const LOCKED_TEXT = '已完成报名身份确认，当前不能修改为其他报名身份。';
 export const SAVED_MSG = '确认报名身份';
@@ -27,11 +27,9 @@ export interface IdentityModel {
   sfsyk: '是' | '否';
 }
 
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 /** The screen's model at load, from the registration record. */
 export function modelOf(record: BmkBkxx, options: DictItem[] = identityOptions()): IdentityModel {
-  const bmsf = asText(record.bmsf);
+  const bmsf = codeText(record.bmsf);
   return {
     oldBmsf: bmsf,
     bmsf,

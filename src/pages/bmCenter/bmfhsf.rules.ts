@@ -3,18 +3,17 @@
 import { sameValue } from '@/static/common/compare';
 import type { KsBmDic } from '@/static/common/registration';
 import { summaryRows, type RowLook, type SummaryRow } from '@/components/reg-summary';
+import { codeText } from '@/features/registration/progress';
 
 const RESULTS: Record<string, string> = { '0': '待审', '1': '通过', '2': '不通过' };
-
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The rows of the screen, in order. */
 export function reviewRows(snapshot: KsBmDic): SummaryRow[] {
   const record = snapshot.bmkBkxx ?? {};
   const key = Object.keys(RESULTS).find((k) => sameValue(record.sffhjg, k));
   const rows = summaryRows(snapshot, 4);
-  rows.push({ name: '身份复核结果:', value: key ? RESULTS[key] : '', zt: asText(record.sffhjg) });
-  if (key === '2') rows.push({ name: '复核不通过原因:', value: asText(record.sffhbz) });
+  rows.push({ name: '身份复核结果:', value: key ? RESULTS[key] : '', zt: codeText(record.sffhjg) });
+  if (key === '2') rows.push({ name: '复核不通过原因:', value: codeText(record.sffhbz) });
   return rows;
 }
 

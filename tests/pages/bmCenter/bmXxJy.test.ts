@@ -64,10 +64,10 @@ describe('student-record and identity verification', () => {
     expect(v.find('student-group').text()).toContain('学籍信息校验结果');
     expect(v.find('student-group').text()).not.toContain('学历');
     expect(v.find('student-line').text()).toBe('校验不通过；学籍不一致');
-    expect(v.find('student-line').classes()).toContain('xxjy__line--failed');
+    expect(v.find('student-line').classes()).toContain('xxjy-group__line--failed');
     expect(v.find('student-attempts').text()).toBe('申请次数2次；最近一次申请：2025-03-02 10:15:00');
     expect(v.find('police-line').text()).toBe('人工校验通过；');
-    expect(v.find('police-line').classes()).toContain('xxjy__line--passed');
+    expect(v.find('police-line').classes()).toContain('xxjy-group__line--passed');
     expect(v.find('police-attempts').text()).toBe('暂未进行校验');
     expect(v.find('photo-line').text()).toBe('校验通过；照片一致');
     expect(v.find('closing').text()).toBe('若：学籍信息校验/学历信息校验、公安基本信息校验、考生照片校验校验不通过，请返回到网上报名页面点击步骤条中“填写基本信息”模块核验相关不通过项，修改后再次申请校验。');
@@ -92,7 +92,7 @@ describe('student-record and identity verification', () => {
     const events: unknown[] = [];
     $on('ksxxUpdate', (e) => events.push(e));
     const v = await verification({ ywjdm });
-    await v.click('qr-button');
+    await v.click('student-button');
     expect(v.paths()).toEqual(['wsbm/getXxjyInfo', qrPath]);
     expect(v.t.last().method).toBe('POST');
     expect(v.t.last().data).toEqual({});
@@ -134,7 +134,7 @@ describe('student-record and identity verification', () => {
     const queue = [...replies];
     const v = await verification({ ywjdm: '1' }, { getXxwjyCode: () => queue.shift() });
     for (let i = 0; i < replies.length; i++) {
-      await v.click('qr-button');
+      await v.click('student-button');
       await vi.advanceTimersByTimeAsync(30100);
     }
     const button = v.wrapper.element.querySelector('[data-test="authorised"]') as HTMLButtonElement;
@@ -149,14 +149,14 @@ describe('student-record and identity verification', () => {
     ['a reply whose data is no picture', ok({ data: '<svg onload=alert(1)>' }), []],
   ])('should open no popup on %s', async (_name, reply, shown) => {
     const v = await verification({ ywjdm: '1' }, { getXxwjyCode: reply });
-    await v.click('qr-button');
+    await v.click('student-button');
     expect(v.wrapper.element.querySelector('[data-test="qr-image"]')).toBeNull();
     expect(toasts().map((x) => x.text)).toEqual(shown);
   });
 
   it.each([
-    ['qr-button', { ywjdm: '1' }, { xxwjyztXj: '1' }, '学籍信息校验已通过，无需再次校验'],
-    ['qr-button', { ywjdm: '2' }, { xxwjyztXl: '3' }, '学历信息校验已通过，无需再次校验'],
+    ['student-button', { ywjdm: '1' }, { xxwjyztXj: '1' }, '学籍信息校验已通过，无需再次校验'],
+    ['student-button', { ywjdm: '2' }, { xxwjyztXl: '3' }, '学历信息校验已通过，无需再次校验'],
     ['police-button', { ywjdm: '1' }, { gabjyzt: 1 }, '公安基本信息校验已通过，无需再次校验'],
     ['photo-button', { ywjdm: '1' }, { gabjyztZp: '3' }, '考生照片校验已通过，无需再次校验'],
   ])('should refuse %s on the phone when the check has passed', async (button, record, info, text) => {
@@ -190,6 +190,6 @@ describe('student-record and identity verification', () => {
   it('should hide the three buttons when registration was closed at creation', async () => {
     common.saveActionStyle = false;
     const v = await verification({ ywjdm: '1' });
-    expect(['qr-button', 'police-button', 'photo-button'].map((b) => v.find(b).exists())).toEqual([false, false, false]);
+    expect(['student-button', 'police-button', 'photo-button'].map((b) => v.find(b).exists())).toEqual([false, false, false]);
   });
 });
