@@ -5,6 +5,7 @@
 import { createApp, reactive, shallowRef } from 'vue';
 import { hideLoading, showLoading } from './feedback';
 import { DOWNLOAD_TIMEOUT } from './http';
+import { topEntry } from './navigation';
 import { common } from '@/static/common/common';
 import { getToken } from '@/static/common/token';
 
@@ -184,12 +185,32 @@ export async function openDocument(options: { filePath: string; showMenu?: boole
   }
   await closeDocument();
   viewerPdf.value = pdf;
+  holdBackKey();
   Object.assign(viewerState, { open: true, kind: file.kind, src, name: file.name, showMenu: options.showMenu !== false, blob: file.blob });
   mountViewer();
 }
 
+let releaseBackKey: (() => void) | undefined;
+
+/** While the viewer is open, the back key closes it instead of the screen under it. */
+function holdBackKey(): void {
+  const hooks = topEntry()?.hooks.backPress;
+  if (!hooks) return;
+  const onBack = () => {
+    void closeDocument();
+    return true;
+  };
+  hooks.push(onBack);
+  releaseBackKey = () => {
+    const i = hooks.indexOf(onBack);
+    if (i >= 0) hooks.splice(i, 1);
+  };
+}
+
 /** Closes the viewer. */
 export async function closeDocument(): Promise<void> {
+  releaseBackKey?.();
+  releaseBackKey = undefined;
   const pdf = viewerPdf.value;
   viewerPdf.value = undefined;
   viewerState.open = false;

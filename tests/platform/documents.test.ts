@@ -131,3 +131,18 @@ describe('document viewer', () => {
     expect(viewerState.open).toBe(false);
   });
 });
+
+describe('the back key while the viewer is open', () => {
+  it('should close the viewer, not the screen under it', async () => {
+    const { navigateTo, deviceBack, navState } = await import('@/platform/navigation');
+    navigateTo('/pages/bmCenter/bmcenter');
+    serve(200, PNG, 'image/png');
+    expect(await viewDocument('http://127.0.0.1:8216/prod-api/a.png')).toBe(true);
+    deviceBack();
+    await Promise.resolve();
+    expect(viewerState.open).toBe(false);
+    expect(navState.stack.map((e) => e.path)).toEqual(['pages/bmCenter/bmcenter']);
+    deviceBack();
+    expect(navState.stack).toEqual([]);
+  });
+});
