@@ -162,17 +162,14 @@ export function signPledge(model: Model, user: User, version: unknown): Refusal 
 }
 
 const IDENTITIES = ['1', '2', '3', '4'];
-/** Fields that only some identities fill in; a change of identity empties them. */
-const IDENTITY_FIELDS = [
-  'hjjxdm', 'hjrq', 'hjttgr', 'hjdjdm', 'hjcjdm', 'hjtdpmdm',
-  'zklqrq', 'rwrq', 'yzrwdXq', 'tyrq', 'tyazdXq', 'tyazdJd', 'sfscfTy', 'jlcfdmTy', 'jccfrqTy', 'gxhjrq', 'gxdjdm',
-  'ggkkmzh', 'zykkmzh',
-] as const;
+/** The subjects were confirmed for one identity; a change of identity drops them. */
+const SUBJECT_FIELDS = ['ggkkmzh', 'zykkmzh'] as const;
 
 /**
  * Saves the registration identity of the examinee's own record (bmid must be theirs).
  * The first choice brings kszt to 2. A change of identity after the basic information was
- * saved sends the examinee back to 2: the form, materials and subjects depend on it.
+ * saved sends the examinee back to 2, since the form's groups, the materials and the subjects
+ * depend on it; what was filled in stays for the form to show again.
  */
 export function saveIdentity(model: Model, user: User, body: Record<string, unknown>): Refusal {
   if (!windowOpen(model)) return REG_MSG.closed;
@@ -189,7 +186,7 @@ export function saveIdentity(model: Model, user: User, body: Record<string, unkn
   if (record.kszt < 2) record.kszt = 2;
   else if (changed && record.kszt > 2) {
     record.kszt = 2;
-    for (const key of IDENTITY_FIELDS) delete record[key];
+    for (const key of SUBJECT_FIELDS) delete record[key];
   }
   return undefined;
 }

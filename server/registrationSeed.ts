@@ -1,7 +1,7 @@
 // Full registration records for the seeded examinees: what each stage of the ladder has
 // filled in, for each identity, imported from the student-source database or not.
 import type { User } from './model.ts';
-import type { CheckStatus, RegistrationRecord } from './registrationRecord.ts';
+import type { CheckStatus, RegistrationExtras, RegistrationRecord } from './registrationRecord.ts';
 import { bmidOf, forgetRegistration, registrationOf, setExtras } from './registration.ts';
 import { newPhotoPath } from './registrationPhoto.ts';
 
@@ -17,6 +17,8 @@ export interface SeedStage {
   photo?: boolean;
   /** verification statuses; default: all passed from kszt 4 on, none before */
   checks?: 'none' | 'passed' | 'failed';
+  /** modification requests (1 basic information, 2 photo, 3 materials) */
+  requests?: RegistrationExtras['requests'];
 }
 
 /** Sex and birth date from an identity-card number. */
@@ -125,5 +127,5 @@ export function seedRegistration(user: User, stage: SeedStage): void {
   forgetRegistration(user);
   user.bkxx = dropUndefined(record);
   registrationOf(user);
-  setExtras(user, { photoPath, zpsccs: 3 });
+  setExtras(user, { photoPath, zpsccs: 3, requests: structuredClone(stage.requests ?? {}) });
 }

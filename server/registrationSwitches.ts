@@ -9,6 +9,11 @@ interface SwitchInfo {
   meaning: string;
 }
 
+const CHECK_OUTCOMES = ['pass', 'manual', 'fail', 'error', 'skip', 'pending', 'down'] as const;
+
+/** A check's outcome: status "1", "3", "2", "4" or "5"; pending answers without a result; down refuses. */
+const checkOutcome = (check: string) => ({ values: CHECK_OUTCOMES, default: 'pass', meaning: 'outcome of the ' + check }) as const;
+
 export const REGISTRATION_SWITCHES = {
   regWindow: {
     values: ['open', 'closed'],
@@ -45,26 +50,10 @@ export const REGISTRATION_SWITCHES = {
     default: 'ok',
     meaning: 'getXxwjyCode: QR code and serial; QR code without serial; serial without QR code; or a refusal',
   },
-  regXueji: {
-    values: ['pass', 'manual', 'fail', 'error', 'skip', 'pending', 'down'],
-    default: 'pass',
-    meaning: 'outcome of the student-status check (jylx 3)',
-  },
-  regXueli: {
-    values: ['pass', 'manual', 'fail', 'error', 'skip', 'pending', 'down'],
-    default: 'pass',
-    meaning: 'outcome of the education check (jylx 2)',
-  },
-  regGab: {
-    values: ['pass', 'manual', 'fail', 'error', 'skip', 'pending', 'down'],
-    default: 'pass',
-    meaning: 'outcome of the public-security identity check (jylx 1)',
-  },
-  regGabZp: {
-    values: ['pass', 'manual', 'fail', 'error', 'skip', 'pending', 'down'],
-    default: 'pass',
-    meaning: 'outcome of the public-security photo check (jylx 4)',
-  },
+  regXueji: checkOutcome('student-status check (jylx 3)'),
+  regXueli: checkOutcome('education check (jylx 2)'),
+  regGab: checkOutcome('public-security identity check (jylx 1)'),
+  regGabZp: checkOutcome('public-security photo check (jylx 4)'),
 } as const satisfies Record<string, SwitchInfo>;
 
 export type RegistrationSwitch = keyof typeof REGISTRATION_SWITCHES;

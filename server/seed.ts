@@ -28,9 +28,10 @@ export const SEED_EXAMINEES: SeedExaminee[] = [
   { zjhm: '150102200003030035', xm: '褚十四', sjhm: '13800000011', kszt: 2, bmsf: '3' },
   { zjhm: '150102200004040040', xm: '卫十五', sjhm: '13800000012', kszt: 2, bmsf: '4' },
   { zjhm: '150102200005050056', xm: '蒋十六', sjhm: '13800000013', kszt: 0, sfsyk: '1', ywjdm: '1' },
-  { zjhm: '150102200006060061', xm: '沈十七', sjhm: '13800000014', kszt: 3, bmsf: '2', sfsyk: '1', ywjdm: '2', photo: false },
+  { zjhm: '150102200006060061', xm: '沈十七', sjhm: '13800000014', kszt: 3, bmsf: '2', sfsyk: '1', ywjdm: '2', photo: false,
+    requests: { 1: { state: '2', remark: '报名点院校填写有误，请核对后重新申请' }, 2: { state: '1' } } },
   { zjhm: '150102200007070077', xm: '韩十八', sjhm: '13800000015', kszt: 3, bmsf: '1', ywjdm: '2', checks: 'passed' },
-  { zjhm: '150102200008080082', xm: '杨十九', sjhm: '13800000016', kszt: 3, bmsf: '2', ywjdm: '1', checks: 'failed' },
+  { zjhm: '150102200008080082', xm: '杨十九', sjhm: '13800000016', kszt: 3, bmsf: '2', ywjdm: '1', checks: 'failed', requests: { 1: { state: '0' } } },
 ];
 
 export function seed(model: Model): void {

@@ -1,10 +1,12 @@
 // Online-registration operations of the stand-in: the record and the window, the payment
 // gate, the integrity pledge, the identity choice and the student-record and identity
-// verification. The server alone moves kszt along the ladder (server/registration.ts).
+// verification, and the seeded photos. The server alone moves kszt along the ladder
+// (server/registration.ts).
 //
-// Test switches, in model.extra (POST /__test__/state); an unset switch takes its default:
+// Test switches, in model.extra (POST /__test__/state); an unset switch takes its default and
+// a value outside its list fails the call with code 500 (REGISTRATION_SWITCHES lists them):
 //   regWindow   "open" (default) | "closed": closed refuses qscns, saveBmsf, getXxwjyCode and
-//               checkKsxx with "当前不在网上报名时间内，报名相关操作暂不可用。"
+//               checkKsxx with "当前不在网上报名时间内，报名相关操作暂不可用。" (reads go on)
 //   regGzjd     "plain" (default, "2025-03-01 09:00:00" to "2025-03-10 17:00:00") | "long" (the
 //               same as ISO texts with milliseconds and +08:00) | "missing" (no jssj) | "fail"
 //   regRecord   "ok" (default) | "fail": getBmkBkxx refuses

@@ -68,16 +68,27 @@ describe('read operations', () => {
     for (const path of ['wsbm/getBmkBkxx', 'pemvo/order/getSfyxzf', 'system/cxcns/getBkcns', 'wsbm/getXxjyInfo']) {
       expect(await nobody.get(path)).toMatchObject({ code: 401 });
     }
+    for (const path of ['system/cxcns/qscns', 'wsbm/saveBmsf', 'pemvo/xxjy/getXxwjyCode/3', 'pemvo/xxjy/checkKsxx?jylx=1']) {
+      expect(await nobody.post(path)).toMatchObject({ code: 401 });
+    }
+  });
+
+  it('should carry the modification requests beside the record', async () => {
+    const rejected = (await clientOf(h, '150102200006060061').get('wsbm/getBmkBkxx')).data;
+    expect(rejected).toMatchObject({ sqshzt1: '2', sqshbz1: '报名点院校填写有误，请核对后重新申请', sqshzt2: '1' });
+    expect(rejected).not.toHaveProperty('sqshzt3');
+    expect((await clientOf(h, '150102200008080082').get('wsbm/getBmkBkxx')).data).toMatchObject({ sqshzt1: '0' });
+    expect(Object.keys((await clientOf(h, byKszt(4)).get('wsbm/getBmkBkxx')).data).filter((k) => k.startsWith('sqsh'))).toEqual([]);
   });
 
   it('should serve the photo at its address without a token, and nothing at a guessed one', async () => {
     const { data } = await clientOf(h, byKszt(3)).get('wsbm/getBmkBkxx');
     expect(data.photoPath).toMatch(/^\/prod-api\//);
-    const photo = await fetch(h.base + data.photoPath);
+    const photo = await fetch(h.ctx.base + data.photoPath);
     expect([photo.status, photo.headers.get('content-type')]).toEqual([200, 'image/png']);
     expect([...new Uint8Array(await photo.arrayBuffer()).subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
     const guessed = data.photoPath.replace(/-[0-9a-f]+\.png$/, '-000000000000.png');
-    expect((await fetch(h.base + guessed)).status).toBe(404);
+    expect((await fetch(h.ctx.base + guessed)).status).toBe(404);
     expect((await clientOf(h, byKszt(2)).get('wsbm/getBmkBkxx')).data.photoPath).toBe('');
   });
 

@@ -31,18 +31,18 @@ describe('the progress ladder', () => {
     expect(await record(me)).toEqual(before);
   });
 
-  it('should send an examinee who changes identity after the basic information back to 2, dropping what that identity filled in', async () => {
+  it('should send an examinee who changes identity after the basic information back to 2, dropping the confirmed subjects', async () => {
     const me = clientOf(h, byKszt(5));
     const before = await record(me);
     expect(before).toMatchObject({ bmsf: '3', gxdjdm: '3', ggkkmzh: '01*03' });
     expect(await me.post('wsbm/saveBmsf', { bmid: before.bmid, bmsf: '2', kszt: 5 })).toMatchObject({ code: 200 });
     const after = await record(me);
-    expect(after).toMatchObject({ kszt: 2, bmsf: '2', xm: before.xm, zkbyyxdm: before.zkbyyxdm });
-    for (const key of ['gxdjdm', 'rwrq', 'ggkkmzh', 'zykkmzh']) expect(after).not.toHaveProperty(key);
+    expect(after).toMatchObject({ kszt: 2, bmsf: '2', xm: before.xm, zkbyyxdm: before.zkbyyxdm, gxdjdm: '3', rwrq: before.rwrq });
+    for (const key of ['ggkkmzh', 'zykkmzh']) expect(after).not.toHaveProperty(key);
   });
 
   it('should give an examinee who signed up a record of their own and let it start the ladder', async () => {
-    const user = h.standIn.model.addUser({ zjhm: '150102200101010013', zjlx: '1', xm: '新考生', sjhm: '13900000099', password: 'Zsb@2025test', bkxx: { kszt: 0, xm: '新考生', zjhm: '150102200101010013' } });
+    const user = h.ctx.standIn.model.addUser({ zjhm: '150102200101010013', zjlx: '1', xm: '新考生', sjhm: '13900000099', password: 'Zsb@2025test', bkxx: { kszt: 0, xm: '新考生', zjhm: '150102200101010013' } });
     const me = clientOf(h, user.zjhm);
     const fresh = await record(me);
     expect(fresh).toMatchObject({ kszt: 0, bmsf: '', sfsyk: '0', bkcnsbb: '', zpzt: '0', xm: '新考生', lxdh: '13900000099' });
@@ -65,6 +65,7 @@ describe('refusals', () => {
     ['an empty version', {}, { bkcnsbb: '' }, '承诺书版本不能为空'],
     ['no version', {}, {}, '承诺书版本不能为空'],
     ['an unknown version', {}, { bkcnsbb: '9' }, '承诺书版本不正确'],
+    ['a version sent as a record', {}, { bkcnsbb: { version: '1' } }, '承诺书版本不正确'],
     ['an outdated version', { regPledge: 'v2' }, { bkcnsbb: '1' }, '承诺书已更新，请重新阅读后签署'],
   ])('should refuse a pledge with %s and change nothing', async (_name, state, body, msg) => {
     await use(h, state);
@@ -97,6 +98,8 @@ describe('refusals', () => {
     ['at 99', 99, '1', '已完成报名身份确认，当前不能修改为其他报名身份。'],
     ['for an identity outside 1 to 4', 2, '5', '报名身份不正确'],
     ['for no identity', 2, '', '报名身份不正确'],
+    ['sent as a list', 2, ['1'], '报名身份不正确'],
+    ['sent as an overlong text', 2, '1'.repeat(5000), '报名身份不正确'],
   ])('should refuse an identity %s', async (_name, kszt, bmsf, msg) => {
     const me = clientOf(h, byKszt(kszt));
     const before = await record(me);

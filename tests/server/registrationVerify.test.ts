@@ -132,6 +132,16 @@ describe('checks', () => {
     expect(await verification(me)).toEqual(before);
   });
 
+  it('should refuse a student-records code while the record names no graduate kind', async () => {
+    const user = h.ctx.standIn.model.findByZjhm(CURRENT)!;
+    delete user.bkxx.ywjdm;
+    const me = clientOf(h, CURRENT);
+    for (const kind of ['2', '3']) {
+      expect(await me.post('pemvo/xxjy/getXxwjyCode/' + kind)).toMatchObject({ code: 500, msg: '请先在基本信息中填写应往届毕业生' });
+    }
+    expect(await check(me, '1')).toMatchObject({ code: 200 });
+  });
+
   it('should report the verification record with the graduate kind and no other fields of the record', async () => {
     const record = await verification(clientOf(h, EARLIER_PASSED));
     expect(record).toMatchObject({ ywjdm: '2', xxwjyztXl: '1', gabjyzt: '1', gabjyztZp: '1', xxwjycsXl: 1 });
