@@ -1,7 +1,7 @@
 // The step screen's state: the verification record fetched at load and on each hand-back
 // "0", from which the labels, marker and closing notice are rebuilt.
 import { ref } from 'vue';
-import { exposeToPageAbove, navigateBack, navigateTo, onLoad } from '@/platform/navigation';
+import { exposeToPageAbove, navigateTo, onLoad } from '@/platform/navigation';
 import { showModal, toast } from '@/platform/feedback';
 import { common } from '@/static/common/common';
 import { isOk, sameValue } from '@/static/common/compare';
@@ -9,6 +9,7 @@ import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
 import { recordOf } from '@/static/common/serverRecord';
 import { recordOfSnapshot, type VerificationRecord } from '@/static/common/registration';
+import { useLeave } from '@/features/registration/leave';
 import { FIRST_DESCRIPTION, LOADED_DESCRIPTION, SUB_STEPS, firstStepView, subStepTap } from './bmFirstStep.rules';
 
 export function useBmFirstStep() {
@@ -16,6 +17,7 @@ export function useBmFirstStep() {
   const current = ref(-1);
   const description = ref(FIRST_DESCRIPTION);
   const sfjbxxwc = ref(false);
+  const leave = useLeave();
 
   function requestKSInfo(verification: VerificationRecord): void {
     description.value = LOADED_DESCRIPTION;
@@ -32,7 +34,7 @@ export function useBmFirstStep() {
       return;
     }
     await showModal({ title: '温馨提示', content: replyMsg(reply), showCancel: false });
-    navigateBack();
+    leave();
   }
 
   function scrollTo(index: number): void {

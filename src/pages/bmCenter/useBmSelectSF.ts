@@ -1,7 +1,6 @@
 // The identity screen's state: the model read from the snapshot once, the registration
 // flag copied at creation, and the save with its question and its success dialog.
 import { computed, ref } from 'vue';
-import { navigateBack } from '@/platform/navigation';
 import { bottomToast, showModal, toast } from '@/platform/feedback';
 import { common } from '@/static/common/common';
 import { isOk } from '@/static/common/compare';
@@ -10,6 +9,7 @@ import { replyMsg } from '@/static/common/httpServer/request';
 import { recordOfSnapshot } from '@/static/common/registration';
 import { createTapGuard } from '@/static/common/tapGuard';
 import { announceStep } from '@/features/registration/events';
+import { useLeave } from '@/features/registration/leave';
 import { isBlank } from '@/features/registration/progress';
 import { SAVED_MSG, choose, identityOptions, isLocked, modelOf, noteOf, questionOf, saveRequest } from './bmSelectSF.rules';
 
@@ -23,6 +23,7 @@ export function useBmSelectSF() {
   const ksState = isLocked(record);
   const note = computed(() => noteOf(model.value.bmsf));
   const guard = createTapGuard();
+  const leave = useLeave();
 
   function radioChange(label: string): void {
     model.value = choose(model.value, label, options);
@@ -43,7 +44,7 @@ export function useBmSelectSF() {
     }
     announceStep(SAVED_MSG);
     const done = await showModal({ title: TITLE, content: '保存成功', showCancel: false });
-    if (done.confirm) navigateBack();
+    if (done.confirm) leave();
   }
 
   return { saveActionStyle, options, model, ksState, note, radioChange, submit: () => guard.run(submit) };

@@ -6,7 +6,7 @@ import { showModal, toast } from '@/platform/feedback';
 import { common } from '@/static/common/common';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
-import { replyMsg } from '@/static/common/httpServer/request';
+import { BUSY_TEXT, replyMsg } from '@/static/common/httpServer/request';
 import { hasSnapshot, recordOfSnapshot, type KsBmDic } from '@/static/common/registration';
 import { createTapGuard } from '@/static/common/tapGuard';
 import { onStepAnnounced } from '@/features/registration/events';
@@ -33,7 +33,10 @@ export function useBmcenter() {
       return;
     }
     const data = reply.data;
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      toast(BUSY_TEXT);
+      return;
+    }
     common.ksBmDic = data as KsBmDic;
     current.value = markerFor(recordOfSnapshot(data), current.value);
   }

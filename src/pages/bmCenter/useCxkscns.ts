@@ -1,7 +1,7 @@
 // The pledge screen's state: the fetched pledge, the 60 s reading gate, the consent box and
 // the signing, after which the screen goes back whatever the answer.
 import { ref } from 'vue';
-import { navigateBack, onLoad, onReady, setNavigationBarTitle } from '@/platform/navigation';
+import { onLoad, onReady, usePageEntry } from '@/platform/navigation';
 import { bottomToast, toast } from '@/platform/feedback';
 import { common } from '@/static/common/common';
 import { isOk } from '@/static/common/compare';
@@ -10,6 +10,7 @@ import { replyMsg } from '@/static/common/httpServer/request';
 import { createTapGuard } from '@/static/common/tapGuard';
 import { useRegCountdown } from '@/composables/useRegCountdown';
 import { announceStep } from '@/features/registration/events';
+import { useLeave } from '@/features/registration/leave';
 import { decodeParam } from '../index/params';
 import { PLEDGE_SECONDS, SIGNED_MSG, acceptCaption, isSigned, pledgeOf, tapRefusal } from './cxkscns.rules';
 
@@ -24,6 +25,8 @@ export function useCxkscns() {
   /** the accept button is disabled */
   const leftTime = ref(true);
   const guard = createTapGuard();
+  const entry = usePageEntry();
+  const leave = useLeave();
 
   const countdown = useRegCountdown({
     seconds: PLEDGE_SECONDS,
@@ -38,7 +41,8 @@ export function useCxkscns() {
       bottomToast(replyMsg(reply));
       return;
     }
-    if (pledge.name) setNavigationBarTitle(pledge.name);
+    // the title of this screen, even when another one covers it by now
+    if (pledge.name) entry.title = pledge.name;
     cxksVersion.value = pledge.version;
     qsstate.value = isSigned(pledge.version, qscnsbb.value);
     content.value = pledge.content;
@@ -59,7 +63,7 @@ export function useCxkscns() {
     const reply = await httpMoudle.qsCXKsInfo({ bkcnsbb: cxksVersion.value });
     if (isOk(reply)) announceStep(SIGNED_MSG);
     else bottomToast(replyMsg(reply));
-    navigateBack();
+    leave();
   }
 
   onLoad((query) => {

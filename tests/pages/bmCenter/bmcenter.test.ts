@@ -159,6 +159,13 @@ describe('registration hub', () => {
     expect(toasts().at(-1)?.text).toBe('请先选择报名身份');
   });
 
+  it('should toast an accepted reply without a record and keep the snapshot', async () => {
+    holdSnapshot({ kszt: 2 });
+    await hub({ 'wsbm/getBmkBkxx': ok({ data: null }) });
+    expect(toasts().map((x) => x.text)).toEqual(['当前系统人数较多，请稍候']);
+    expect(common.ksBmDic.bmkBkxx?.kszt).toBe(2);
+  });
+
   it('should toast a refused window and a refused record, each with its own msg', async () => {
     await hub({ 'common/getGzjd': { code: 500, msg: '时间未配置' }, 'wsbm/getBmkBkxx': { code: 500 } });
     expect(toasts().map((x) => x.text).sort()).toEqual(['当前系统人数较多，请稍候', '时间未配置'].sort());

@@ -5,7 +5,7 @@ import { mountScreen } from '../../helpers/screen';
 import { byPath, fakeTransport } from '../../helpers/transport';
 import { toasts } from '@/platform/feedback';
 import { $on } from '@/platform/events';
-import { navigateTo, navigationRecord, topEntry } from '@/platform/navigation';
+import { navigateBack, navigateTo, navigationRecord, topEntry } from '@/platform/navigation';
 import { common } from '@/static/common/common';
 import Pledge from '@/pages/bmCenter/cxkscns.vue';
 import { acceptCaption, tapRefusal } from '@/pages/bmCenter/cxkscns.rules';
@@ -136,6 +136,24 @@ describe('integrity pledge', () => {
     await p.tick();
     await p.tap();
     expect(p.t.last().data).toEqual({ bkcnsbb: '' });
+  });
+
+  it('should not close the screen below when the examinee left before the answer came', async () => {
+    const events: unknown[] = [];
+    $on('ksxxUpdate', (e) => events.push(e));
+    const p = await pledge('2');
+    let answer!: () => void;
+    fakeTransport(() => new Promise((r) => (answer = () => r({ statusCode: 200, data: ok() }))));
+    await p.wait(60000);
+    await p.tick();
+    void p.tap();
+    await flushPromises();
+    navigateBack();
+    answer();
+    await flushPromises();
+    expect(events).toEqual([{ msg: '签署诚信考试承诺书' }]);
+    expect(navigationRecord.map((n) => n.kind)).toEqual(['navigateBack']);
+    expect(topEntry()?.path).toBe('pages/bmCenter/bmcenter');
   });
 
   it('should stop the countdown when the screen unloads', async () => {
