@@ -40,9 +40,10 @@ const done = (hub: Locator) => hub.locator('.reg-steps__item--done');
 const step = (scope: Locator, name: string) => scope.locator('[data-test="reg-step"] button', { hasText: name });
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name) });
 
-test.afterEach(async ({ page }) => {
-  await setSwitches(page, { regWindow: 'open' });
-});
+// the stand-in keeps its switches between tests: start and leave with the defaults
+const DEFAULTS = { homeXztj: 'open', regWindow: 'open', regGzjd: 'plain', regRecord: 'ok', regKszt: 'number', regPayment: 'auto', regPledge: 'v1', regQr: 'ok' };
+test.beforeEach(async ({ page }) => setSwitches(page, DEFAULTS));
+test.afterEach(async ({ page }) => setSwitches(page, DEFAULTS));
 
 test('an examinee at kszt 0 signs the pledge, chooses an identity and sees the marker move', async ({ page, request }) => {
   await page.clock.install();
