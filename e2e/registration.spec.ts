@@ -192,3 +192,35 @@ test('the document viewer shows a downloaded PDF', async ({ page, request }) => 
   const html = await page.evaluate(async (u) => (await (window as any).__zsb.documents()).viewDocument(u, true), url.replace('registration-form.pdf', 'page.pdf'));
   expect(html).toBe(false);
 });
+
+test('a pledge holding scripts shows its text and runs nothing', async ({ page, request }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await setSwitches(page, { regPledge: 'unsafe' });
+  await loginAs(page, request, '150102199902020022');
+  await openApp(page);
+  const hub = await openHub(page);
+  await step(hub, '勾选报考承诺书').click();
+  const text = page.locator(PLEDGE).locator('.rich-text-view');
+  await expect(text).toContainText('考生诚信考试承诺书');
+  await expect(text.locator('script, iframe, [onerror], [onclick], a[href^="javascript:"]')).toHaveCount(0);
+  // the link keeps its text but no script address; tapping it runs nothing
+  await text.getByText('相关规定').click();
+  await page.waitForTimeout(300);
+  expect(dialogs).toEqual([]);
+  expect(await page.evaluate(() => (window as any).__xss)).toBeUndefined();
+});
+
+test('a progress sent as text leaves the marker where it was and the gates still read it', async ({ page, request }) => {
+  await setSwitches(page, { regKszt: 'text' });
+  await loginAs(page, request, '150102199906060066');
+  await openApp(page);
+  const hub = await openHub(page);
+  await expect(hub.locator('[data-test="reg-step"]')).toHaveCount(9);
+  await expect(done(hub)).toHaveCount(0);
+  await step(hub, '确认报名信息').click();
+  await expectToastOnTop(page, '请先确认报名身份');
+});
