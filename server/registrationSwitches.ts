@@ -2,6 +2,7 @@
 // An unset switch takes its default; a value outside its list is a mistake in the test and
 // fails the call loudly rather than answering as the default would.
 import type { Model } from './model.ts';
+import { choiceSwitches } from './switches.ts';
 
 interface SwitchInfo {
   values: readonly string[];
@@ -55,6 +56,9 @@ export const REGISTRATION_SWITCHES = {
   regGab: checkOutcome('public-security identity check (jylx 1)'),
   regGabZp: checkOutcome('public-security photo check (jylx 4)'),
 } as const satisfies Record<string, SwitchInfo>;
+
+// declared in the stand-in's one switch registry, which checks every value that is set
+choiceSwitches(REGISTRATION_SWITCHES);
 
 export type RegistrationSwitch = keyof typeof REGISTRATION_SWITCHES;
 export type SwitchValue<K extends RegistrationSwitch> = (typeof REGISTRATION_SWITCHES)[K]['values'][number];

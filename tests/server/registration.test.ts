@@ -146,7 +146,9 @@ describe('read operations', () => {
   });
 
   it('should fail loudly on a switch value it does not know', async () => {
-    await use(h, { regPayment: 'maybe' });
-    expect(await clientOf(h, byKszt(7)).get('pemvo/order/getSfyxzf')).toMatchObject({ code: 500 });
+    // the switch registry refuses the value when it is set, and the switch keeps its default
+    const res = await fetch(`${h.ctx.base}/__test__/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ regPayment: 'maybe' }) });
+    expect([res.status, (await res.json()).msg]).toEqual([400, expect.stringContaining('switch "regPayment" takes')]);
+    expect(await clientOf(h, byKszt(7)).get('pemvo/order/getSfyxzf')).toMatchObject({ code: 200 });
   });
 });
