@@ -2,14 +2,13 @@
 // in-app viewer for what was downloaded. Only a 200 reply whose body is a PDF or an image
 // opens; a PDF is drawn by the PDF renderer, an image by <img>; nothing is ever shown as
 // a page of our origin. The login token goes only to our own API base.
-import { createApp, reactive, shallowRef } from 'vue';
+import { createApp } from 'vue';
+import { viewerPdf, viewerState, type DocumentKind, type PdfDocument, type ViewerState } from '@/components/reg-viewer/state';
 import { hideLoading, showLoading } from './feedback';
 import { DOWNLOAD_TIMEOUT } from './http';
 import { topEntry } from './navigation';
 import { common } from '@/static/common/common';
 import { getToken } from '@/static/common/token';
-
-export type DocumentKind = 'pdf' | 'image';
 
 export interface DownloadResult {
   statusCode: number;
@@ -108,27 +107,8 @@ export async function downloadFile(url: string): Promise<DownloadResult> {
   }
 }
 
-export interface ViewerState {
-  open: boolean;
-  kind: DocumentKind;
-  /** blob: address of the file */
-  src: string;
-  name: string;
-  showMenu: boolean;
-  blob: Blob | undefined;
-}
-
-/** What the viewer shows; the viewer component renders it. */
-export const viewerState = reactive<ViewerState>({ open: false, kind: 'pdf', src: '', name: '', showMenu: false, blob: undefined });
-/** the parsed PDF of the open document */
-export const viewerPdf = shallowRef<PdfDocument | undefined>(undefined);
-
-/** The part of the PDF renderer's document the viewer uses. */
-export interface PdfDocument {
-  numPages: number;
-  getPage(n: number): Promise<any>;
-  destroy(): Promise<void>;
-}
+export { viewerState, viewerPdf };
+export type { DocumentKind, PdfDocument, ViewerState };
 
 let pdfLib: Promise<typeof import('pdfjs-dist')> | undefined;
 
@@ -150,7 +130,7 @@ function mountViewer(): void {
   const host = document.createElement('div');
   host.id = 'document-viewer';
   document.body.appendChild(host);
-  void import('@/components/reg-viewer/DocumentViewer.vue').then((m) => createApp(m.default).mount(host));
+  void import('@/components/reg-viewer/DocumentViewer.vue').then((m) => createApp(m.default, { onClose: closeDocument, onShare: shareDocument }).mount(host));
 }
 
 async function heldFile(filePath: string): Promise<{ src: string; file: Held } | undefined> {

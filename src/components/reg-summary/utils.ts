@@ -5,7 +5,7 @@ import { fileLocation } from '@/static/common/common';
 import { dictLabel, getKmmcByKmdm } from '@/static/LocalFile/dict';
 import type { BmkBkxx, KsBmDic } from '@/static/common/registration';
 import type { SummaryRow } from './types';
-import { codeText } from '@/features/registration/progress';
+import { codeText } from '@/static/common/registration';
 
 export { getKmmcByKmdm };
 

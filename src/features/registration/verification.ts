@@ -2,7 +2,7 @@
 // whether the basic-information verification as a whole has passed.
 import { sameValue } from '@/static/common/compare';
 import type { VerificationRecord } from '@/static/common/registration';
-import { codeText, isBlank } from './progress';
+import { codeText, isBlank } from '@/static/common/registration';
 
 export const STATUS_LABELS: Record<string, string> = {
   '0': '未校验',
@@ -86,8 +86,10 @@ export function checkView(record: VerificationRecord, kind: CheckKind): CheckVie
   };
 }
 
+export type StudentCheck = 'xj' | 'xl';
+
 /** The student-records check that applies: "xj" for `ywjdm` "1", "xl" for "2", none otherwise. */
-export function studentCheckOf(ywjdm: unknown): 'xj' | 'xl' | undefined {
+export function studentCheckOf(ywjdm: unknown): StudentCheck | undefined {
   if (sameValue(ywjdm, '1')) return 'xj';
   if (sameValue(ywjdm, '2')) return 'xl';
   return undefined;
@@ -98,4 +100,22 @@ export function verificationPassed(record: VerificationRecord, ywjdm: unknown): 
   const student = studentCheckOf(ywjdm);
   if (!student) return false;
   return [student, 'gab', 'zp'].every((k) => statusPassed(record[FIELDS[k as CheckKind].status]));
+}
+
+export interface VerificationViews {
+  xj: CheckView;
+  xl: CheckView;
+  gab: CheckView;
+  zp: CheckView;
+}
+
+/** The four checks as shown. */
+export function verificationViews(record: VerificationRecord): VerificationViews {
+  return { xj: checkView(record, 'xj'), xl: checkView(record, 'xl'), gab: checkView(record, 'gab'), zp: checkView(record, 'zp') };
+}
+
+/** Before the first reply: every check "未校验", no attempt lines. */
+export function initialViews(): VerificationViews {
+  const none: CheckView = { status: '0', line: '未校验', tone: 'none', attempts: '', passed: false };
+  return { xj: { ...none }, xl: { ...none }, gab: { ...none }, zp: { ...none } };
 }

@@ -1,9 +1,8 @@
 // The basic-information step screen: its three sub-steps' labels, the marker, the closing
 // notice and the gates of a tap.
-import type { BmkBkxx, VerificationRecord } from '@/static/common/registration';
-import { ksztAtLeast, ksztIs, photoMissing, photoUploaded } from '@/features/registration/progress';
-import { verificationPassed } from '@/features/registration/verification';
-import { REG_PAGES, regPageUrl } from '@/features/registration/pages';
+import type { BmkBkxx } from '@/static/common/registration';
+import { ksztAtLeast, ksztIs, photoMissing, photoUploaded } from '@/static/common/registration';
+import { REG_PAGES, regPageUrl } from './paths';
 
 export const FIRST_DESCRIPTION =
   '填写基本信息，分为基本信息、上传照片、信息校验三部分，考生如果需要修改某一部分的信息可以点击对应的步骤进行修改，修改之后需要点击提交按钮。';
@@ -18,11 +17,10 @@ export interface FirstStepView {
   done: boolean;
 }
 
-/** Labels, marker and closing notice from the record and a fresh verification record. */
-export function firstStepView(record: BmkBkxx, verification: VerificationRecord): FirstStepView {
+/** Labels, marker and closing notice from the record and whether a fresh verification record passed. */
+export function firstStepView(record: BmkBkxx, verified: boolean): FirstStepView {
   const basic = ksztAtLeast(record, 3);
   const photo = photoUploaded(record);
-  const verified = verificationPassed(verification, record.ywjdm);
   const labels = [
     SUB_STEPS[0] + (basic ? '(已填写)' : '(未完成填写)'),
     SUB_STEPS[1] + (photo ? '(已上传)' : ''),

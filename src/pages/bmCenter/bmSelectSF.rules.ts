@@ -3,7 +3,7 @@
 import { sameValue } from '@/static/common/compare';
 import { dictItems, type DictItem } from '@/static/LocalFile/dict';
 import type { BmkBkxx } from '@/static/common/registration';
-import { codeText, isBlank, ksztAtLeast } from '@/features/registration/progress';
+import { codeText, isBlank, ksztAtLeast } from '@/static/common/registration';
 
 export const LOCKED_TEXT = '已完成报名身份确认，当前不能修改为其他报名身份。';
 export const SAVED_MSG = '确认报名身份';

@@ -2,9 +2,8 @@
 // already-passed refusals and the authorisation button's caption.
 import { isOk, sameValue } from '@/static/common/compare';
 import { recordOf } from '@/static/common/serverRecord';
-import type { VerificationRecord } from '@/static/common/registration';
 import type { CountdownPhase } from '@/composables/useRegCountdown';
-import { checkView, studentCheckOf, type CheckView } from '@/features/registration/verification';
+import type { StudentCheck, VerificationViews } from '@/features/registration/verification';
 
 export const QR_SECONDS = 30;
 export const AUTHORISED = '我已授权';
@@ -23,9 +22,8 @@ export function closingText(sfsyk: unknown): string {
     : '若：学籍信息校验/学历信息校验、公安基本信息校验、考生照片校验校验不通过，请返回到网上报名页面点击步骤条中“填写基本信息”模块核验相关不通过项，修改后再次申请校验。';
 }
 
-/** The student-records rows offered for `ywjdm`: their labels and the kind the button asks for. */
-export function studentRows(ywjdm: unknown): { title: string; resultTitle: string; kind: '1' | '2' } | undefined {
-  const check = studentCheckOf(ywjdm);
+/** The student-records rows offered for a check: their labels and the kind the button asks for. */
+export function studentRows(check: StudentCheck | undefined): { title: string; resultTitle: string; kind: '1' | '2' } | undefined {
   if (check === 'xj') return { title: '学籍信息校验(在校生)', resultTitle: '学籍信息校验结果', kind: '1' };
   if (check === 'xl') return { title: '学历信息校验(毕业生)', resultTitle: '学历信息校验结果', kind: '2' };
   return undefined;
@@ -51,24 +49,6 @@ export function alreadyPassed(jylx: string, views: VerificationViews): string | 
   if (jylx === '1' && views.gab.passed) return '公安基本信息校验已通过，无需再次校验';
   if (jylx === '4' && views.zp.passed) return '考生照片校验已通过，无需再次校验';
   return undefined;
-}
-
-export interface VerificationViews {
-  xj: CheckView;
-  xl: CheckView;
-  gab: CheckView;
-  zp: CheckView;
-}
-
-/** The four checks as shown. */
-export function verificationViews(record: VerificationRecord): VerificationViews {
-  return { xj: checkView(record, 'xj'), xl: checkView(record, 'xl'), gab: checkView(record, 'gab'), zp: checkView(record, 'zp') };
-}
-
-/** Before the first reply: every check "未校验", no attempt lines. */
-export function initialViews(): VerificationViews {
-  const none: CheckView = { status: '0', line: '未校验', tone: 'none', attempts: '', passed: false };
-  return { xj: { ...none }, xl: { ...none }, gab: { ...none }, zp: { ...none } };
 }
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;

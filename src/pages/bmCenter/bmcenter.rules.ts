@@ -4,8 +4,8 @@ import { isOk, sameValue } from '@/static/common/compare';
 import { fmtDate } from '@/static/common/publicMethod';
 import { recordOf } from '@/static/common/serverRecord';
 import type { BmkBkxx } from '@/static/common/registration';
-import { ksztIs, photoMissing } from '@/features/registration/progress';
-import { REG_PAGES, regPageUrl } from '@/features/registration/pages';
+import { ksztIs, photoMissing } from '@/static/common/registration';
+import { REG_PAGES, regPageUrl } from './paths';
 
 export const STEPS = ['勾选报考承诺书', '选择报名身份', '填写基本信息', '上传佐证材料', '考试科目确认', '确认报名身份', '确认报名信息', '网上缴费', '完成报名'];
 

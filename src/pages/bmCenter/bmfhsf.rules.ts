@@ -1,9 +1,9 @@
 // The identity review screen: the summary's first four rows, the review result and, when
 // refused, the reviewer's remark; the result is coloured by its state.
 import { sameValue } from '@/static/common/compare';
-import type { KsBmDic } from '@/static/common/registration';
-import { summaryRows, type RowLook, type SummaryRow } from '@/components/reg-summary';
-import { codeText } from '@/features/registration/progress';
+import { codeText, type KsBmDic } from '@/static/common/registration';
+import { summaryRows } from '@/components/reg-summary/utils';
+import type { RowLook, SummaryRow } from '@/components/reg-summary/types';
 
 const RESULTS: Record<string, string> = { '0': '待审', '1': '通过', '2': '不通过' };
 

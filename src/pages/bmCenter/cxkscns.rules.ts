@@ -3,7 +3,7 @@
 import { isOk, sameValue } from '@/static/common/compare';
 import { recordOf } from '@/static/common/serverRecord';
 import type { CountdownPhase } from '@/composables/useRegCountdown';
-import { isBlank } from '@/features/registration/progress';
+import { isBlank } from '@/static/common/registration';
 
 export const PLEDGE_SECONDS = 60;
 export const CLOSED_TEXT = '报名时间已过无法签署诚信承诺书';

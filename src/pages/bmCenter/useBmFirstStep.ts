@@ -10,6 +10,7 @@ import { replyMsg } from '@/static/common/httpServer/request';
 import { recordOf } from '@/static/common/serverRecord';
 import { recordOfSnapshot, type VerificationRecord } from '@/static/common/registration';
 import { useLeave } from '@/features/registration/leave';
+import { verificationPassed } from '@/features/registration/verification';
 import { FIRST_DESCRIPTION, LOADED_DESCRIPTION, SUB_STEPS, firstStepView, subStepTap } from './bmFirstStep.rules';
 
 export function useBmFirstStep() {
@@ -21,7 +22,8 @@ export function useBmFirstStep() {
 
   function requestKSInfo(verification: VerificationRecord): void {
     description.value = LOADED_DESCRIPTION;
-    const view = firstStepView(recordOfSnapshot(common.ksBmDic), verification);
+    const record = recordOfSnapshot(common.ksBmDic);
+    const view = firstStepView(record, verificationPassed(verification, record.ywjdm));
     stepsLL.value = view.labels;
     current.value = view.current;
     sfjbxxwc.value = view.done;

@@ -10,7 +10,7 @@ import { recordOfSnapshot } from '@/static/common/registration';
 import { createTapGuard } from '@/static/common/tapGuard';
 import { announceStep } from '@/features/registration/events';
 import { useLeave } from '@/features/registration/leave';
-import { isBlank } from '@/features/registration/progress';
+import { isBlank } from '@/static/common/registration';
 import { SAVED_MSG, choose, identityOptions, isLocked, modelOf, noteOf, questionOf, saveRequest } from './bmSelectSF.rules';
 
 const TITLE = '温馨提示';

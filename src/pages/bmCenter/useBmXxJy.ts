@@ -12,7 +12,7 @@ import { recordOfSnapshot } from '@/static/common/registration';
 import { createTapGuard } from '@/static/common/tapGuard';
 import { useRegCountdown } from '@/composables/useRegCountdown';
 import { announceStep } from '@/features/registration/events';
-import { studentCheckOf } from '@/features/registration/verification';
+import { initialViews, studentCheckOf, verificationViews } from '@/features/registration/verification';
 import {
   POLICE_DONE_MSG,
   QR_SECONDS,
@@ -22,12 +22,10 @@ import {
   authorisedCaption,
   checkPath,
   closingText,
-  initialViews,
   qrOf,
   qrPath,
   studentJylx,
   studentRows,
-  verificationViews,
 } from './bmXxJy.rules';
 
 /** The result text of an accepted check (its msg). */
@@ -37,7 +35,7 @@ export function useBmXxJy() {
   const saveActionStyle = common.saveActionStyle;
   const record = recordOfSnapshot(common.ksBmDic);
   const ywjdm = record.ywjdm;
-  const student = studentRows(ywjdm);
+  const student = studentRows(studentCheckOf(ywjdm));
   const closing = closingText(record.sfsyk);
   const views = ref(initialViews());
   const studentAttempts = ref('');

@@ -10,7 +10,7 @@ import { BUSY_TEXT, replyMsg } from '@/static/common/httpServer/request';
 import { hasSnapshot, recordOfSnapshot, type KsBmDic } from '@/static/common/registration';
 import { createTapGuard } from '@/static/common/tapGuard';
 import { onStepAnnounced } from '@/features/registration/events';
-import { REG_PAGES, regPageUrl } from '@/features/registration/pages';
+import { REG_PAGES, regPageUrl } from './paths';
 import { markerFor, paymentOutcome, refusalOf, stepTarget, windowText } from './bmcenter.rules';
 
 export function useBmcenter() {

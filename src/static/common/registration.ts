@@ -1,6 +1,8 @@
 // The registration snapshot (`ksBmDic` of `common`) and the reply records the registration
 // screens read. The server may leave out any member or send it in another type, so every
-// member is optional and read through guards.
+// member is optional and read through guards. Progress thresholds are number tests (99
+// passes every one, an absent or non-numeric value none); step gates compare by value.
+import { sameValue } from './compare';
 
 /** A state code of a modification request: "0" pending, "1" done, "2" rejected. */
 export type RequestState = string;
@@ -108,4 +110,43 @@ export function recordOfSnapshot(snapshot: unknown): BmkBkxx {
 /** Whether a snapshot has arrived (it holds a registration record). */
 export function hasSnapshot(snapshot: unknown): boolean {
   return isRecord(snapshot) && isRecord(snapshot.bmkBkxx);
+}
+
+const KSZT_NUMERAL = /^\s*\d+(\.\d+)?\s*$/;
+
+/** `kszt` as a number; NaN when absent, empty or not a numeral. */
+export function ksztNumber(kszt: unknown): number {
+  if (typeof kszt === 'number') return kszt;
+  if (typeof kszt === 'string' && KSZT_NUMERAL.test(kszt)) return Number(kszt);
+  return NaN;
+}
+
+/** Whether the progress has reached `threshold` (number comparison). */
+export function ksztAtLeast(record: BmkBkxx, threshold: number): boolean {
+  return ksztNumber(record.kszt) >= threshold;
+}
+
+/** A code or text from the server as text: anything but a text or a number reads as "". */
+export function codeText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** Whether a value is absent or the empty text. */
+export function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** The photo gate: no photo address, or `zpzt` "0". */
+export function photoMissing(record: BmkBkxx): boolean {
+  return isBlank(record.zpurl) || sameValue(record.zpzt, '0');
+}
+
+/** The photo counts as uploaded: `zpzt` "1". */
+export function photoUploaded(record: BmkBkxx): boolean {
+  return sameValue(record.zpzt, '1');
+}
+
+/** Whether `kszt` equals a step code by value (the number 3 and the text "3" both equal "3"). */
+export function ksztIs(record: BmkBkxx, code: string): boolean {
+  return sameValue(record.kszt, code);
 }

@@ -6,6 +6,7 @@ import { modals, toasts } from '@/platform/feedback';
 import { navigateTo, navigationRecord, pageBelow } from '@/platform/navigation';
 import { common } from '@/static/common/common';
 import { firstStepView } from '@/pages/bmCenter/bmFirstStep.rules';
+import { verificationPassed } from '@/features/registration/verification';
 import FirstStep from '@/pages/bmCenter/bmFirstStep.vue';
 import { holdSnapshot, ok } from './fixtures';
 
@@ -26,7 +27,7 @@ describe('sub-step labels, marker and closing notice', () => {
     ['photo state 2 passes the marker but not the label', { kszt: 3, ywjdm: '1', zpurl: '/p.jpg', zpzt: '2' }, PASSED_XJ, ['基本信息(已填写)', '上传照片', '信息校验(校验通过)'], 2, false],
     ['kszt 99', { kszt: 99, ywjdm: 1, ...PHOTO }, PASSED_XJ, ['基本信息(已填写)', '上传照片(已上传)', '信息校验(校验通过)'], 2, true],
   ])('should build %s', (_name, record, verification, labels, current, done) => {
-    expect(firstStepView(record, verification)).toEqual({ labels, current, done });
+    expect(firstStepView(record, verificationPassed(verification, (record as { ywjdm?: unknown }).ywjdm))).toEqual({ labels, current, done });
   });
 });
 

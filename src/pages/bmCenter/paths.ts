@@ -1,6 +1,6 @@
 // Page paths of the registration screens and the url that opens one. Values put into an
 // address are escaped as one component each.
-import { codeText } from './progress';
+import { codeText } from '@/static/common/registration';
 
 export const REG_PAGES = {
   hub: 'pages/bmCenter/bmcenter',
