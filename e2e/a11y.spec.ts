@@ -114,8 +114,8 @@ test('logged out: home, notices, rich text, web view, no-data, centre and a scre
   await check(page, 'loading indicator');
   await page.evaluate(() => (window as any).__zsb.feedback.hideLoading());
 
-  await openScreen(page, '/pages/bmCenter/bmcenter');
-  await expect(on(page, 'pages/bmCenter/bmcenter')).toContainText('not available yet');
+  await openScreen(page, '/pages/bmCenter/bmqrKsKm');
+  await expect(on(page, 'pages/bmCenter/bmqrKsKm')).toContainText('not available yet');
   await check(page, 'not available yet');
 
   await page.evaluate(() => (window as any).__zsb.navigation.switchTab('/pages/center/index'));
