@@ -252,7 +252,7 @@ describe('update platform layer', () => {
   });
 
   it('should read the whole download and report its status; a failed fetch answers 0', async () => {
-    const fetchSpy = vi.fn(async () => new Response('PK', { status: 200 }));
+    const fetchSpy = vi.fn(async () => new Response('PK', { status: 200, headers: { 'content-type': 'application/vnd.android.package-archive' } }));
     vi.stubGlobal('fetch', fetchSpy);
     expect(await downloadPackage(PKG)).toEqual({ statusCode: 200 });
     expect(fetchSpy.mock.calls[0]).toEqual([PKG, expect.objectContaining({ credentials: 'omit' })]);

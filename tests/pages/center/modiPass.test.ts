@@ -7,7 +7,7 @@ import { $on } from '@/platform/events';
 import { navState, navigationRecord } from '@/platform/navigation';
 import { getToken, setToken } from '@/static/common/token';
 import { PASSWORD_RULES, passwordChangeCheck } from '@/pages/center/modiPass.rules';
-import { firstFailure } from '@/pages/center/formRules';
+import { firstFailure } from '@/forms';
 import Centre from '@/pages/center/index.vue';
 import ModiPass from '@/pages/center/modiPass.vue';
 import { decryptPassword } from '../../../server/rsa';

@@ -4,20 +4,9 @@ import { modals, toasts } from '@/platform/feedback';
 import { navigationRecord } from '@/platform/navigation';
 import { common } from '@/static/common/common';
 import { ERR_TIMEOUT } from '@/platform/http';
-import { openNotice } from '@/pages/index/noticeClass/notice.rules';
-import {
-  SERVICE_GROUPS,
-  createHomeState,
-  itemClick,
-  loadMoreTZ,
-  menuIcon,
-  registrationRestriction,
-  requestXZTJ,
-  tzAction,
-  xzAction,
-  DEFAULT_LINK_PICTURE,
-  dealwithBKXG,
-} from '@/pages/index/FirstPageClass/firstpage.rules';
+import { openNoticeRecord as openNotice } from '@/features/notices';
+import { SERVICE_GROUPS, menuIcon, registrationRestriction, DEFAULT_LINK_PICTURE } from '@/pages/index/FirstPageClass/firstpage.rules';
+import { createHomeState, itemClick, loadMoreTZ, requestXZTJ, tzAction, xzAction, dealwithBKXG } from '@/pages/index/FirstPageClass/useFirstpage';
 
 const notice = (id: number, toTop: unknown = '0') => ({ noticeId: id, noticeTitle: 'T' + id, toTop });
 

@@ -82,7 +82,7 @@ describe('login screen', () => {
     expect(s.logins()).toEqual([]);
   });
 
-  it('should test a field rule when the field is left after a change', async () => {
+  it('should test a field rule whenever the field is left, changed or not', async () => {
     const s = await loginScreen([captchaOk('u-1')]);
     const input = s.wrapper.find('[data-test="password"] input');
     for (const value of ['x', '', '']) {
@@ -90,7 +90,15 @@ describe('login screen', () => {
       await input.setValue(value);
       await input.trigger('blur');
     }
-    expect(toasts().map((t) => t.text)).toEqual(['请输入密码']);
+    expect(toasts().map((t) => t.text)).toEqual(['请输入密码', '请输入密码']);
+  });
+
+  it('should say so when an untouched required field is left', async () => {
+    const s = await loginScreen([captchaOk('u-1')]);
+    const input = s.wrapper.find('[data-test="zjhm"] input');
+    await input.trigger('focus');
+    await input.trigger('blur');
+    expect(toasts().map((t) => t.text)).toEqual(['请输入证件号码']);
   });
 
   it('should hide the captcha row after a failed fetch, log in without a code, and bring the row back', async () => {

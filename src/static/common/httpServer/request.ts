@@ -7,22 +7,16 @@ import { $emit } from '@/platform/events';
 import { navigateTo, switchTab } from '@/platform/navigation';
 import { sameValue } from '../compare';
 import { getToken, removeToken } from '../token';
+import { releaseTapGuards } from '../tapGuard';
+import { BUSY_TEXT, replyMsg, type ApiReply } from '../reply';
 
-/** A reply body: the envelope, with whatever members an operation adds beside it. */
-export interface ApiReply {
-  code?: unknown;
-  msg?: string;
-  data?: any;
-  rows?: any;
-  [member: string]: any;
-}
+export { BUSY_TEXT, replyMsg, type ApiReply };
 
 /** What a call answers when no reply arrived. */
 export interface TransportFailure extends HttpFailure {
   msg: string;
 }
 
-export const BUSY_TEXT = '当前系统人数较多，请稍候';
 export const EXPIRED_TITLE = '温馨提示';
 export const EXPIRED_TEXT = '登录状态已过期，您可以继续留在该页面，或者重新登录';
 export const LOGIN_UPDATE = 'loginUpdate';
@@ -55,12 +49,6 @@ export function isTokenFree(url: string): boolean {
   return contains(url, TOKEN_FREE_URLS);
 }
 
-/** The text to show for a refused call: its msg, or the busy text when it has none. */
-export function replyMsg(reply: unknown): string {
-  const msg = typeof reply === 'object' && reply !== null ? (reply as ApiReply).msg : undefined;
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : BUSY_TEXT;
-}
-
 function expiredLogin(): void {
   if (!getToken()) return;
   removeToken();
@@ -88,6 +76,8 @@ export function send(url: string, data: Record<string, unknown> = {}, method: Ht
       const body = res.data as ApiReply;
       if (typeof body === 'object' && body !== null && sameValue(body.code, 401)) {
         expiredLogin();
+        // the caller gets no answer; the control it was tapped from is free again
+        releaseTapGuards();
         return never<ApiReply>();
       }
       return body;
