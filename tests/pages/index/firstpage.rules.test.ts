@@ -212,8 +212,18 @@ describe('menu links', () => {
     ['https://cdn.example.cn/a.png', 'https://cdn.example.cn/a.png'],
     ['javascript:alert(1)', DEFAULT_LINK_PICTURE],
     [undefined, DEFAULT_LINK_PICTURE],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['data:text/html,<b>x</b>', DEFAULT_LINK_PICTURE],
+    ['/profile/menu/a.png', '/profile/menu/a.png'],
+    ['//cdn.example.cn/a.png', DEFAULT_LINK_PICTURE],
   ])('should picture icon %j as %j', (icon, picture) => {
     expect(menuIcon({ icon })).toBe(picture);
+  });
+
+  it('should locate a server path by the productEvn rule', () => {
+    common.productEvn = false;
+    common.API_URL_BASE = 'https://exam.example.cn/prod-api/';
+    expect(menuIcon({ icon: '/profile/menu/a.png' })).toBe('https://exam.example.cn/prod-api/profile/menu/a.png');
   });
 });
 
