@@ -50,4 +50,3 @@ export function useCaptchaRow(operation: CaptchaOperation, options: CaptchaRowOp
   return { row, load, loadLater };
 }
 
-export type CaptchaRow = ReturnType<typeof useCaptchaRow>;

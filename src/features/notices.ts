@@ -17,8 +17,8 @@ import { PAGES, type NoticeId } from '@/constants';
 /** A notice as the server sends it (`noticeUrl` set: it opens as a web page; `toTop` "1": pinned). */
 export type NoticeRecord = ServerRecord<'noticeId' | 'noticeTitle' | 'noticeUrl' | 'toTop' | 'noticeContent'>;
 
-export const FIXED_NOTICE_PATH = 'system/notice/';
-export const NOTICE_DETAIL_PATH = 'system/notice/ks/';
+const FIXED_NOTICE_PATH = 'system/notice/';
+const NOTICE_DETAIL_PATH = 'system/notice/ks/';
 
 export interface OpenOptions {
   /** whether the opening screen is still the one shown (see `useOnScreen`) */

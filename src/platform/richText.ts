@@ -13,7 +13,7 @@ let hooked = false;
 const ESCAPING_POSITION = /position\s*:\s*(?:-webkit-)?(?:fixed|sticky)\s*(?:!\s*important\s*)?;?/gi;
 
 /** A style attribute's text without fixed or sticky positioning. */
-export function containedStyle(style: string): string {
+function containedStyle(style: string): string {
   return style.replace(ESCAPING_POSITION, '').trim();
 }
 

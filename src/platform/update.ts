@@ -24,13 +24,13 @@ export interface UpdateBackend {
 
 export const DOWNLOAD_FAILED_MSG = '下载失败';
 /** Status reported for a download that is no installation package. */
-export const NOT_A_PACKAGE_STATUS = 415;
+const NOT_A_PACKAGE_STATUS = 415;
 
 /** The content types an installation package may arrive with. */
 const PACKAGE_TYPES = ['application/vnd.android.package-archive', 'application/octet-stream'];
 
 /** Whether a content type is that of an installation package. */
-export function isPackageType(contentType: string | null | undefined): boolean {
+function isPackageType(contentType: string | null | undefined): boolean {
   const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
   return PACKAGE_TYPES.includes(type);
 }
