@@ -2,28 +2,24 @@
 // confirmation and the guarded sign-up.
 import { reactive, ref, type Ref } from 'vue';
 import { navigateTo, onLoad, onReady, usePageEntry } from '@/platform/navigation';
-import { bottomToast, showModal, toast } from '@/platform/feedback';
+import { showModal, toast } from '@/platform/feedback';
 import { encryptPassword } from '@/platform/rsa';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
-import { replyMsg } from '@/static/common/httpServer/request';
-import { isOk } from '@/static/common/compare';
 import { useGuardedSubmit } from '@/forms';
 import { useCaptchaRow } from '@/composables/useCaptchaRow';
 import { smsStepOptions, useSmsCode } from '@/composables/useSmsStep';
-import { useOnScreen, useSuccessThenBack } from '@/composables/useLeave';
+import { useAccountOutcome } from '@/composables/useAccountOutcome';
 import type { SliderVerifyInstance } from '@/components/slider-verify';
 import type { PickerConfirm, PickerOption } from '@/components/fields/types';
 import { PAGES, pageAddress } from '@/constants';
 import { CONFIRM_QUESTION, SUCCESS_TEXT, SUCCESS_TOAST_MS, documentTypeColumns, emptyRegisterForm, registerBody, registerCheck } from './regisAccount.rules';
 
 export function useRegisAccount(slider: Ref<SliderVerifyInstance | null>) {
-  const entry = usePageEntry();
-  const shown = useOnScreen();
   const form = reactive(emptyRegisterForm());
   const columns = ref<PickerOption[]>([]);
   const { row: captcha, load: getImageCode, loadLater } = useCaptchaRow('captchaRegImage');
   const sms = useSmsCode(smsStepOptions('register', () => ({ zjhm: form.zjhm, phone: form.phone })));
-  const successThenBack = useSuccessThenBack(entry);
+  const outcome = useAccountOutcome(usePageEntry(), getImageCode, { text: SUCCESS_TEXT, duration: SUCCESS_TOAST_MS });
 
   onLoad(() => (columns.value = documentTypeColumns()));
   onReady(() => loadLater());
@@ -33,14 +29,7 @@ export function useRegisAccount(slider: Ref<SliderVerifyInstance | null>) {
     confirm: () => showModal({ ...CONFIRM_QUESTION }).then((answer) => answer.confirm),
     encrypt: () => [encryptPassword(form.password)],
     send: ([cipher]) => httpMoudle.userRegister(registerBody(form, captcha.uuid, cipher)),
-    outcome(reply) {
-      if (isOk(reply)) {
-        if (shown()) successThenBack(SUCCESS_TEXT, SUCCESS_TOAST_MS);
-        return true;
-      }
-      void getImageCode();
-      if (shown()) bottomToast(replyMsg(reply));
-    },
+    outcome,
   });
 
   function selectConfirm({ selectedOptions }: PickerConfirm): void {

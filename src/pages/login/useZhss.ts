@@ -8,7 +8,7 @@ import { replyMsg } from '@/static/common/httpServer/request';
 import { isOk } from '@/static/common/compare';
 import { RESET_PASSWORD_PREFIX } from '@/static/common/settings';
 import { guardTaps } from '@/static/common/tapGuard';
-import { fieldLeftChecker, firstFailure } from '@/forms';
+import { fieldLeftChecker, firstFailure, useGuardedSubmit } from '@/forms';
 import { smsStepOptions, useSmsCode } from '@/composables/useSmsStep';
 import { backIfOnTop, useOnScreen } from '@/composables/useLeave';
 import type { PickerConfirm } from '@/components/fields/types';
@@ -36,14 +36,12 @@ export function useZhss() {
     form.sslxdm = picked.sslxdm;
   }
 
-  const goonVerRz = guardTaps(async () => {
-    const failure = firstFailure(APPEAL_RULES, form);
-    if (failure) {
-      toast(failure);
-      return;
-    }
-    const answer = await showModal({ ...LIVE_CHECK_QUESTION });
-    if (answer.confirm && shown()) navigateTo(pageAddress(PAGES.liveCheck));
+  // "开始人脸认证": the form's rules, the question, then the live check
+  const { submit: goonVerRz } = useGuardedSubmit({
+    check: () => firstFailure(APPEAL_RULES, form),
+    confirm: () => showModal({ ...LIVE_CHECK_QUESTION }).then((answer) => answer.confirm),
+    send: async () => shown() && navigateTo(pageAddress(PAGES.liveCheck)),
+    outcome: () => undefined,
   });
 
   async function requestZHSS(): Promise<void> {
