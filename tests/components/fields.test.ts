@@ -82,3 +82,15 @@ describe('read-only rows', () => {
     expect(mounted.findAll('dd').map((d) => d.text())).toEqual(['张三', '150102199901010011']);
   });
 });
+
+describe('password field', () => {
+  it('should show and hide the typed text with a named button, for both fields of a pair', async () => {
+    const { default: NewPasswordFields } = await import('@/components/fields/NewPasswordFields.vue');
+    mounted = mount(NewPasswordFields, { props: { label: '登录密码', confirmLabel: '确认登录密码', password: '', confirm: '' } });
+    const buttons = mounted.findAll('button.password-field__eye');
+    expect(buttons.map((b) => b.attributes('aria-label'))).toEqual(['显示密码', '显示密码']);
+    await buttons[0].trigger('click');
+    expect(mounted.findAll('input').map((i) => i.attributes('type'))).toEqual(['text', 'text']);
+    expect(mounted.findAll('button.password-field__eye').map((b) => b.attributes('aria-label'))).toEqual(['隐藏密码', '隐藏密码']);
+  });
+});

@@ -6,14 +6,14 @@ import { getPlatform } from '@/platform/device';
 import { bottomToast, hideLoading, showLoading, showModal, toast, type ModalOptions } from '@/platform/feedback';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
 import { downloadPackage, installPackage, openStorePage, restartApp, storePageUrl } from '@/platform/update';
-import { STORAGE_KEYS } from '@/constants';
+import { DIALOG_TITLES, STORAGE_KEYS } from '@/constants';
 import { httpMoudle } from './httpServer/httpMoudle';
 import { replyMsg, type ApiReply } from './httpServer/request';
 import { isOk } from './compare';
 import { recordOf, type ServerRecord } from './serverRecord';
 
 export const APP_UPDATE_KEY = STORAGE_KEYS.appUpdate;
-export const UPDATE_TITLE = '温馨提示';
+export const UPDATE_TITLE = DIALOG_TITLES.tip;
 export const FORCED_TEXT = '当前有新版本更新，是否进行更新';
 export const OPTIONAL_TEXT = '当前有新版本更新，请进行更新';
 export const UPDATE_BUTTON = '更新';

@@ -9,6 +9,7 @@ import { sameValue } from '../compare';
 import { getToken, removeToken } from '../token';
 import { releaseTapGuards } from '../tapGuard';
 import { BUSY_TEXT, replyMsg, type ApiReply } from '../reply';
+import { DIALOG_TITLES, PAGES, pageAddress } from '@/constants';
 
 export { BUSY_TEXT, replyMsg, type ApiReply };
 
@@ -17,12 +18,12 @@ export interface TransportFailure extends HttpFailure {
   msg: string;
 }
 
-export const EXPIRED_TITLE = '温馨提示';
+export const EXPIRED_TITLE = DIALOG_TITLES.tip;
 export const EXPIRED_TEXT = '登录状态已过期，您可以继续留在该页面，或者重新登录';
 export const LOGIN_UPDATE = 'loginUpdate';
 export const LOGIN_UPDATE_MSG = '登录之后页面更新';
-export const HOME_TAB = '/pages/index/FirstPageClass/firstpage';
-export const LOGIN_SCREEN = '/pages/login/login';
+export const HOME_TAB = pageAddress(PAGES.home);
+export const LOGIN_SCREEN = pageAddress(PAGES.login);
 
 const LOADING_TEXTS: [string[], string][] = [
   [['login'], '登录中，请稍后'],
