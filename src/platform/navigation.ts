@@ -6,6 +6,7 @@
 import { getCurrentInstance, handleError, inject, reactive, markRaw, type ComponentInternalInstance, type InjectionKey } from 'vue';
 import type { HandBacks, QueryOf, ScreenPath, ScreenRecord } from '@/pages';
 import { quitApp } from './device';
+import { pageUrl } from '@/static/common/params';
 
 type Fn = () => unknown;
 export type BackPressSource = 'backbutton' | 'navigationBar';
@@ -71,10 +72,7 @@ export function findScreen(path: string): ScreenRecord | undefined {
 }
 
 /** The url that opens `path` with its query; values are written as given (already encoded). */
-export function screenUrl<P extends ScreenPath>(path: P, query?: QueryOf<P>): string {
-  const pairs = Object.entries((query ?? {}) as Record<string, string>).map(([k, v]) => `${k}=${v}`);
-  return '/' + path + (pairs.length ? '?' + pairs.join('&') : '');
-}
+export const screenUrl = pageUrl;
 
 /** Pushes a screen of the table with its typed query (see `navigateTo`). */
 export function openScreen<P extends ScreenPath>(path: P, query?: QueryOf<P>): boolean {

@@ -109,7 +109,8 @@ export function privacyContainer(platform: string, stored: unknown): boolean {
 }
 
 const noData = (title: string, tcontent: string) => pageUrl(PAGES.nodata, { op: encodeJsonParam({ title, tcontent }) });
-export const withRes = (path: string, reply: ApiReply) => pageUrl(path, { res: encodeJsonParam(reply) });
+type ReplyScreen = 'pages/ksCjcx/ksScoreDetail' | 'pages/zytb/kszytbDetail' | 'pages/zytb/kszytb' | 'pages/zyfwxxcx/lqxxList';
+export const withRes = (path: ReplyScreen, reply: ApiReply) => pageUrl(path, { res: encodeJsonParam(reply) });
 
 /** Where a successful score reply leads. */
 export function scoreTarget(reply: ApiReply): string {
