@@ -64,6 +64,13 @@ describe('region field', () => {
     s.model.value = '';
     await flushPromises();
     expect((s.wrapper.find('input').element as HTMLInputElement).value).toBe('');
+    await s.wrapper.find('.van-field').trigger('click');
+    await flushPromises();
+    const province = options[0];
+    s.wrapper.findComponent({ name: 'van-cascader' }).vm.$emit('finish', { selectedOptions: [province, province.children[0], province.children[0].children[0]] });
+    await flushPromises();
+    expect(s.model.value).toBe('150102');
+    expect(s.events).toEqual([{ code: '150102', text: '甲省-乙市-丙区', levels: [province, province.children[0], province.children[0].children[0]] }]);
   });
 });
 
