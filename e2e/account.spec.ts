@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
 import { navigate, openApp, smsCodes } from './helpers.ts';
 import { decryptPassword } from '../server/rsa.ts';
+import { identityCheckChar } from '../server/documents.ts';
 
 const LOGIN = '[data-page="pages/login/login"]';
 const REGISTER = '[data-page="pages/login/regisAccount"]';
@@ -86,7 +87,10 @@ async function everyBody(request: APIRequestContext): Promise<string> {
 
 test('a new examinee signs up, logs in and lands on the logged-in home', async ({ page, request }) => {
   const phone = '139' + String(Date.now()).slice(-8);
-  const zjhm = '15010220000101' + String(Date.now()).slice(-3) + 'x';
+  // a fresh identity-card number whose check character is X, typed as a lower-case x
+  let serial = Number(String(Date.now()).slice(-3));
+  while (identityCheckChar('15010220000101' + String(serial).padStart(3, '0')) !== 'X') serial = (serial + 1) % 1000;
+  const zjhm = '15010220000101' + String(serial).padStart(3, '0') + 'x';
   const password = '注册Ab1!"密码x#';
 
   const { captcha: loginCaptcha } = await openLogin(page);

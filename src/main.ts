@@ -1,6 +1,7 @@
 // Start-up: the entry screen opens as the first tab; nothing is fetched or read before it.
 import { createApp } from 'vue';
 import App from './App.vue';
+import './styles/theme.css';
 import { DEFAULT_TITLE, ENTRY_SCREEN, SCREENS, WINDOW_TITLE } from './pages';
 import { installBrowserBack, installScreens, onAnyPageReady, switchTab } from './platform/navigation';
 import { httpMoudle } from './static/common/httpServer/httpMoudle';
