@@ -101,3 +101,21 @@ describe('password field', () => {
     expect(mounted.findAll('button.password-field__eye').map((b) => b.attributes('aria-label'))).toEqual(['隐藏密码', '隐藏密码']);
   });
 });
+
+describe('picker fields', () => {
+  it('should be one combobox, named by its label, that Enter opens and that tells whether it is open', async () => {
+    const { default: OptionPicker } = await import('@/components/fields/OptionPicker.vue');
+    mounted = mount(OptionPicker, {
+      props: { value: '', title: '证件类型', label: '证件类型', placeholder: '请选择证件类型', columns: [{ text: '居民身份证', value: '1' }] },
+      attachTo: document.body,
+    });
+    const input = mounted.find('input');
+    expect(input.attributes()).toMatchObject({ role: 'combobox', 'aria-label': '证件类型', 'aria-expanded': 'false', placeholder: '请选择证件类型' });
+    expect(mounted.find('[role="button"]').exists()).toBe(false);
+    await input.trigger('keydown', { key: 'Enter' });
+    await flushPromises();
+    expect(mounted.find('input').attributes('aria-expanded')).toBe('true');
+    const popup = document.getElementById(mounted.find('input').attributes('aria-controls')!);
+    expect(popup?.getAttribute('aria-label')).toBe('证件类型');
+  });
+});
