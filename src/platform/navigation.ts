@@ -156,8 +156,7 @@ export function getCurrentPages(): PageEntry[] {
 
 /** The methods of the screen directly below the visible one (for otherFun). */
 export function pageBelow(): Record<string, (...args: any[]) => unknown> | undefined {
-  const pages = getCurrentPages();
-  return pages.length >= 2 ? pages[pages.length - 2].methods : undefined;
+  return entryBelow()?.methods;
 }
 
 /**
@@ -166,8 +165,7 @@ export function pageBelow(): Record<string, (...args: any[]) => unknown> | undef
  * screen may already have gone back).
  */
 export function handBack<P extends keyof HandBacks>(to: P, record: HandBacks[P], below?: PageEntry): boolean {
-  const pages = getCurrentPages();
-  const target = below ?? (pages.length >= 2 ? pages[pages.length - 2] : undefined);
+  const target = below ?? entryBelow();
   const fn = target && target.path === to ? target.methods.otherFun : undefined;
   if (typeof fn !== 'function') return false;
   fn(record);
