@@ -2,8 +2,8 @@
 import { createApp } from 'vue';
 import App from './App.vue';
 import './styles/theme.css';
-import { ENTRY_SCREEN, WINDOW_TITLE } from './pages';
-import { installBrowserBack, onAnyPageReady, switchTab } from './platform/navigation';
+import { DEFAULT_TITLE, ENTRY_SCREEN, SCREENS, WINDOW_TITLE } from './pages';
+import { installBrowserBack, installScreens, onAnyPageReady, switchTab } from './platform/navigation';
 import { httpMoudle } from './static/common/httpServer/httpMoudle';
 import { installTestHooks } from './testHooks';
 
@@ -19,6 +19,7 @@ onAnyPageReady(() => {
   document.getElementById('launch')?.remove();
 });
 
+installScreens(SCREENS, DEFAULT_TITLE);
 switchTab('/' + ENTRY_SCREEN);
 installBrowserBack();
 if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks();

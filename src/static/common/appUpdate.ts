@@ -5,14 +5,15 @@ import { reactive } from 'vue';
 import { getPlatform } from '@/platform/device';
 import { bottomToast, hideLoading, showLoading, showModal, toast, type ModalOptions } from '@/platform/feedback';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { downloadPackage, installPackage, openStorePage, restartApp } from '@/platform/update';
+import { downloadPackage, installPackage, openStorePage, restartApp, storePageUrl } from '@/platform/update';
+import { DIALOG_TITLES, STORAGE_KEYS } from '@/constants';
 import { httpMoudle } from './httpServer/httpMoudle';
 import { replyMsg, type ApiReply } from './httpServer/request';
 import { isOk } from './compare';
 import { recordOf, type ServerRecord } from './serverRecord';
 
-export const APP_UPDATE_KEY = 'app_updateKey';
-export const UPDATE_TITLE = '温馨提示';
+export const APP_UPDATE_KEY = STORAGE_KEYS.appUpdate;
+export const UPDATE_TITLE = DIALOG_TITLES.tip;
 export const FORCED_TEXT = '当前有新版本更新，是否进行更新';
 export const OPTIONAL_TEXT = '当前有新版本更新，请进行更新';
 export const UPDATE_BUTTON = '更新';
@@ -23,6 +24,8 @@ export const RESTART_BUTTON = '重启';
 export const RESTARTING_TEXT = '更新成功，重启中';
 export const DOWNLOAD_FAILED_TEXT = '更新包下载失败，请稍后重试';
 export const INSTALL_FAILED_TEXT = '安装失败，请稍后重试';
+/** iOS "更新" in a build without a store id. */
+export const NO_STORE_PAGE_TEXT = '未设置应用商店页面，无法打开';
 
 /** `data` of the reply of `appUpdateAction` (`updateStatus` "Y": forced; `url`: the Android package). */
 export type AppUpdateInfo = ServerRecord<'needUpdate' | 'updateStatus' | 'url' | 'version'>;
@@ -97,8 +100,9 @@ const atOnce: DialogTurn = (open) => open();
 export async function offerUpdate(decision: { kind: 'forced' | 'optional'; info: AppUpdateInfo }, turn: DialogTurn = atOnce): Promise<void> {
   const answer = await turn(() => showModal(updateDialog(decision.kind)));
   if (!answer.confirm) return;
-  if (getPlatform() === 'ios') openStorePage();
-  else await doUpData(decision.info.url);
+  if (getPlatform() !== 'ios') await doUpData(decision.info.url);
+  else if (!storePageUrl()) bottomToast(NO_STORE_PAGE_TEXT);
+  else openStorePage();
 }
 
 /**
