@@ -67,6 +67,8 @@ describe('the gates of a step', () => {
     [{ kszt: 2 }, 2, '/pages/bmCenter/bmFirstStep'],
     [{ kszt: 3, zpzt: '0' }, 2, '/pages/bmCenter/bmFirstStep'],
     [{ kszt: 3, ...PHOTO }, 3, '/pages/bmCenter/bmUploadzzcl'],
+    // a photo state other than "0" and "1" passes the photo gate though the marker stays short of the step
+    [{ kszt: 3, zpurl: '/p.jpg', zpzt: '2' }, 3, '/pages/bmCenter/bmUploadzzcl'],
     [{ kszt: 4, ...PHOTO }, 4, '/pages/bmCenter/bmqrKsKm'],
     [{ kszt: 5, ...PHOTO }, 5, '/pages/bmCenter/bmsfQr'],
     [{ kszt: 6, ...PHOTO }, 6, '/pages/bmCenter/bmqrBmxx'],
