@@ -1,8 +1,9 @@
 // Accessibility: every built screen and its dialogs, as drawn, has no serious or critical
 // axe finding of ours.
-import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, matched, openHome, openScreen, signInAs, type Excused } from './a11y-helpers.ts';
-import { SEED_EXAMINEES } from '../server/seed.ts';
+import { SEED_EXAMINEES, type SeedExaminee } from '../server/seed.ts';
 
 /** Findings that come from the UI kit's own markup, which we do not write. */
 const UI_KIT_MARKUP: Excused[] = [
@@ -32,6 +33,11 @@ const UI_KIT_MARKUP: Excused[] = [
 const FIXED_COLOURS: Excused[] = [
   { rule: 'color-contrast', within: '.app-update__title', reason: 'the update dialog title is drawn in its set colour #2D71EE (4.46:1 on white)' },
   { rule: 'color-contrast', within: '.app-update__now', reason: 'the update button is drawn in its set colour #2D71EE (4.46:1 with white)' },
+  {
+    rule: 'color-contrast',
+    within: '[data-page="pages/bmCenter/bmfhsf"] .reg-summary__value[style*="color"]',
+    reason: 'the identity review result is drawn in its set colours: passed #24c110 (2.4:1 on white), refused #E43D33 (4.0:1)',
+  },
 ];
 
 /**
@@ -39,24 +45,11 @@ const FIXED_COLOURS: Excused[] = [
  * Remove an entry once its fix has landed.
  */
 const KNOWN_OWNED_ELSEWHERE: Excused[] = [
-  { rule: 'color-contrast', within: '.home__more', reason: 'home "查看更多" is #969799 on white (2.9:1): use var(--van-text-color-2)' },
-  { rule: 'aria-toggle-field-name', within: '.login__agreement .van-checkbox', reason: 'the agreement checkbox has no name: label it with its sentence' },
-  { rule: 'color-contrast', within: '.account__note', reason: 'the red phone note is #ee0a24 (4.46:1): use var(--van-danger-color)' },
-  { rule: 'color-contrast', within: '[data-page="pages/login/regisAccount"] [data-test="zhss"]', reason: '"账号申诉" is #1989fa on #f5f6f8 (3.2:1): use var(--van-primary-color)' },
-  { rule: 'nested-interactive', within: '.van-field.van-cell--clickable', reason: 'the option picker is a clickable field (role="button") holding a focusable input: give the input tabindex="-1" or draw it as a cell' },
-  { rule: 'aria-dialog-name', within: '.van-popup--bottom', reason: "the option picker's popup has no name: give it aria-label with the picker's title" },
-  { rule: 'color-contrast', within: '.sms-modal .van-dialog__confirm', reason: 'confirm-button-color="#1989fa" (3.5:1): drop it or use var(--van-primary-color)' },
-  { rule: 'color-contrast', within: '.van-dialog__confirm', reason: "the modal's confirmButtonColor '#1989fa' (3.5:1): drop it or use var(--van-primary-color)" },
-  { rule: 'color-contrast', within: '.captcha-img--empty', reason: '"点击获取" is #969799 on #f2f3f5 (2.6:1): use var(--van-text-color-2)' },
-  { rule: 'color-contrast', within: '[data-page="pages/login/zhss"] p', reason: 'the red appeal note is #ee0a24 on #fff1f0 (4.05:1): use var(--van-danger-color)' },
-  { rule: 'aria-dialog-name', within: '.app-update', reason: 'the update popup has no name: aria-labelledby its title' },
-  { rule: 'color-contrast', within: '.rich-text-view a', reason: 'links in rich text are #1989fa (3.5:1): use var(--van-primary-color)' },
-  { rule: 'color-contrast', within: '.no-data__text', reason: 'the red no-data sentence is #ee0a24 on #f5f6f8 (4.1:1): use var(--van-danger-color)' },
-  { rule: 'image-alt', within: '[data-page="pages/commenIndex/nodata"]', reason: 'van-empty draws an :image address as <img> without alt: give the picture through its #image slot with alt="" (the sentence says it)' },
-  { rule: 'color-contrast', within: '.about__version', reason: 'the version line is #969799 on #f5f6f8 (2.7:1): use var(--van-text-color-2)' },
-  { rule: 'aria-prohibited-attr', within: '[data-test="slider-verify"] .van-icon', reason: 'the slider\'s "换一张" and "关闭" are icons with aria-label and a click: make them <button type="button" aria-label=…>' },
-  { rule: 'color-contrast', within: '.slider-verify__hint', reason: 'the slider hint is #969799 on #f2f3f5 (2.6:1): use var(--van-text-color-2)' },
-  { rule: 'color-contrast', within: '.privacy-popup__link', reason: 'the privacy links are #1989fa (3.5:1): use var(--van-primary-color)' },
+  {
+    rule: 'color-contrast',
+    within: '.van-dialog__confirm',
+    reason: "every modal's confirm button is #1989fa on white (3.5:1), set by confirmButtonColor in src/platform/feedback.ts: drop it or use var(--van-primary-color)",
+  },
 ];
 
 const EXCUSED = [...UI_KIT_MARKUP, ...FIXED_COLOURS, ...KNOWN_OWNED_ELSEWHERE];
@@ -203,6 +196,163 @@ test('the update popup', async ({ page }) => {
   await openHome(page);
   await expect(page.locator('.app-update')).toBeVisible();
   await check(page, 'update popup');
+});
+
+/** The seeded examinee at a stage of the registration ladder. */
+function seeded(stage: Partial<SeedExaminee>): string {
+  const found = SEED_EXAMINEES.find((e) => Object.entries(stage).every(([k, v]) => e[k as keyof SeedExaminee] === v));
+  if (!found) throw new Error('no seeded examinee at ' + JSON.stringify(stage));
+  return found.zjhm;
+}
+
+test.describe('registration', () => {
+  const HUB = 'pages/bmCenter/bmcenter';
+  const PLEDGE = 'pages/bmCenter/cxkscns';
+  const IDENTITY = 'pages/bmCenter/bmSelectSF';
+  const FIRST_STEP = 'pages/bmCenter/bmFirstStep';
+  const VERIFY = 'pages/bmCenter/bmXxJy';
+
+  // switches a test sets are unset again, so the next run starts from the defaults
+  const switched = new Set<string>();
+  async function setSwitches(page: Page, switches: Record<string, string>): Promise<void> {
+    const res = await page.request.post('/__test__/state', { data: switches });
+    expect(res.ok()).toBe(true);
+    for (const name of Object.keys(switches)) switched.add(name);
+  }
+  test.afterEach(async ({ request }) => {
+    if (!switched.size) return;
+    const res = await request.post('/__test__/state', { data: Object.fromEntries([...switched].map((name) => [name, null])) });
+    expect(res.ok()).toBe(true);
+    switched.clear();
+  });
+
+  /** Signs in as a seeded examinee and opens the hub from the home tab, as the examinee does. */
+  async function openHub(page: Page, request: APIRequestContext, zjhm: string) {
+    await signInAs(page, request, zjhm);
+    await openHome(page);
+    await page.locator('[data-group="signup"] .van-grid-item', { hasText: '网上报名' }).click();
+    const hub = on(page, HUB);
+    await expect(hub.locator('[data-test="window-text"]')).toContainText('报名开始时间为');
+    return hub;
+  }
+  const step = (scope: Locator, name: string) => scope.locator('[data-test="reg-step"] button', { hasText: name });
+
+  test('the hub with its gate toast and the pledge before signing', async ({ page, request }) => {
+    await page.clock.install();
+    const hub = await openHub(page, request, seeded({ kszt: 0, sfsyk: undefined }));
+    await check(page, 'registration hub, nothing done');
+    await step(hub, '选择报名身份').click();
+    await expect(page.locator('.van-toast', { hasText: '请先签署报考承诺书' })).toBeVisible();
+    await check(page, 'registration hub, gate toast');
+    await page.clock.runFor(2_500);
+
+    await step(hub, '勾选报考承诺书').click();
+    const pledge = on(page, PLEDGE);
+    await expect(pledge.locator('.rich-text-view')).not.toBeEmpty();
+    await expect(pledge.locator('[data-test="accept"]')).toBeDisabled();
+    await check(page, 'pledge, reading wait');
+    await page.clock.runFor(61_000);
+    await expect(pledge.locator('[data-test="accept"]')).toHaveText('我接受');
+    await pledge.locator('[data-test="consent"]').click();
+    await expect(pledge.locator('[data-test="accept"]')).toBeEnabled();
+    await check(page, 'pledge, consent given');
+  });
+
+  test('a signed pledge and the identity choice with its question', async ({ page, request }) => {
+    const hub = await openHub(page, request, seeded({ kszt: 1 }));
+    await check(page, 'registration hub, pledge signed');
+    await step(hub, '勾选报考承诺书').click();
+    await expect(on(page, PLEDGE).locator('[data-test="signed"]')).toHaveText('承诺书已签署V1');
+    await check(page, 'pledge, signed');
+    await on(page, PLEDGE).getByRole('button', { name: '返回' }).click();
+
+    await step(hub, '选择报名身份').click();
+    const identity = on(page, IDENTITY);
+    await identity.locator('[data-test="option"]', { hasText: '其他普通考生' }).click();
+    await expect(identity.locator('[data-test="note"]')).toContainText('确认报名信息后报名身份将无法更改');
+    await check(page, 'identity choice');
+    await identity.locator('[data-test="save"]').click();
+    const question = page.locator('.van-dialog', { hasText: '您确认选择此报名身份吗？' });
+    await expect(question).toBeVisible();
+    await check(page, 'identity choice, question');
+    // cancelled: nothing is saved
+    await question.locator('.van-dialog__cancel').click();
+    await expect(question).toBeHidden();
+  });
+
+  test('the step screen and the verification screen with its checks passed', async ({ page, request }) => {
+    const hub = await openHub(page, request, seeded({ kszt: 3, checks: 'passed' }));
+    await step(hub, '填写基本信息').click();
+    const first = on(page, FIRST_STEP);
+    await expect(first.locator('[data-test="reg-step"]')).toHaveCount(3);
+    await check(page, 'basic-information steps');
+    await step(first, '信息校验').click();
+    await expect(on(page, VERIFY).locator('[data-test="police-line"]')).toContainText('校验通过');
+    await check(page, 'verification, checks passed');
+  });
+
+  test('the verification screen with failed checks, its QR popup and its result dialog', async ({ page, request }) => {
+    await page.clock.install();
+    // a check whose result is not back yet answers with the dialog and changes nothing
+    await setSwitches(page, { regGab: 'pending' });
+    const hub = await openHub(page, request, seeded({ kszt: 3, checks: 'failed' }));
+    await step(hub, '填写基本信息').click();
+    await check(page, 'basic-information steps, checks failed');
+    await step(on(page, FIRST_STEP), '信息校验').click();
+    const verify = on(page, VERIFY);
+    await expect(verify.locator('[data-test="police-line"]')).toContainText('校验不通过');
+    await check(page, 'verification, checks failed');
+
+    await verify.locator('[data-test="student-button"]').click();
+    const popup = verify.locator('[data-test="qr-popup"]');
+    await expect(popup.locator('[data-test="qr-image"]')).toHaveJSProperty('complete', true);
+    await expect(popup.locator('[data-test="authorised"]')).toBeDisabled();
+    await check(page, 'verification, QR popup counting down');
+    await page.clock.runFor(31_000);
+    await expect(popup.locator('[data-test="authorised"]')).toHaveText('我已授权');
+    const close = popup.getByRole('button', { name: '关闭' });
+    await expect(close).toBeVisible();
+    await check(page, 'verification, QR popup ready');
+    // closed without authorising: the check is not run
+    await close.click();
+    await expect(popup).toBeHidden();
+
+    await verify.locator('[data-test="police-button"]').click();
+    const result = page.locator('.van-dialog', { hasText: '信息校验结果' });
+    await expect(result).toContainText('公安基本信息校验结果暂未返回');
+    await check(page, 'verification, result dialog');
+    await result.locator('.van-dialog__confirm').click();
+    await expect(result).toBeHidden();
+  });
+
+  test('a locked identity, the finished step screen, the identity review and the document viewer with a PDF', async ({ page, request }) => {
+    const PDF = readFileSync(new URL('./fixtures/registration-form.pdf', import.meta.url));
+    await page.route('**/prod-api/e2e-docs/registration-form.pdf', (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: PDF }));
+    const hub = await openHub(page, request, seeded({ kszt: 7 }));
+    await check(page, 'registration hub, paying');
+    await step(hub, '选择报名身份').click();
+    await expect(on(page, IDENTITY).locator('[data-test="locked"]')).toBeVisible();
+    await check(page, 'identity choice, locked');
+    await on(page, IDENTITY).getByRole('button', { name: '返回' }).click();
+    await step(hub, '填写基本信息').click();
+    await expect(on(page, FIRST_STEP).locator('[data-test="done"]')).toBeVisible();
+    await check(page, 'basic-information steps, all done');
+    await on(page, FIRST_STEP).getByRole('button', { name: '返回' }).click();
+    await expect(on(page, FIRST_STEP)).toHaveCount(0);
+    // the review screen reads the record the hub loaded
+    await openScreen(page, '/pages/bmCenter/bmfhsf');
+    await expect(on(page, 'pages/bmCenter/bmfhsf').locator('[data-test="summary-value"]').last()).toHaveText('通过');
+    await check(page, 'identity review, passed');
+
+    const url = new URL('/prod-api/e2e-docs/registration-form.pdf', page.url()).href;
+    expect(await page.evaluate(async (u) => (await (window as any).__zsb.documents()).viewDocument(u, true), url)).toBe(true);
+    const viewer = page.locator('[data-test="document-viewer"]');
+    await expect(viewer.locator('[data-test="pdf-page"]')).toHaveCount(1);
+    await expect(viewer.locator('[data-test="viewer-share"]')).toBeVisible();
+    await check(page, 'document viewer, PDF');
+    await viewer.locator('[data-test="viewer-close"]').click();
+    await expect(viewer).toHaveCount(0);
+  });
 });
 
 test.describe('on iOS', () => {
