@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { loginAs, openApp } from './helpers.ts';
+import { expectDialog, expectToast, loginAs, openApp } from './helpers.ts';
 
 const HUB = '[data-page="pages/bmCenter/bmcenter"]';
 const PLEDGE = '[data-page="pages/bmCenter/cxkscns"]';
@@ -9,20 +9,6 @@ const FIRST_STEP = '[data-page="pages/bmCenter/bmFirstStep"]';
 const VERIFY = '[data-page="pages/bmCenter/bmXxJy"]';
 
 const PDF = readFileSync(new URL('./fixtures/registration-form.pdf', import.meta.url));
-
-/** Waits for an overlay to show and checks it is drawn on top: its centre is itself. */
-async function expectOnTop(overlay: Locator): Promise<Locator> {
-  await expect(overlay).toBeVisible();
-  expect(await overlay.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return !!top && el.contains(top);
-  })).toBe(true);
-  return overlay;
-}
-
-const expectToastOnTop = (page: Page, text: string) => expectOnTop(page.locator('.van-toast', { hasText: text }));
-const dialogOnTop = (page: Page, text: string) => expectOnTop(page.locator('.van-dialog', { hasText: text }));
 
 async function setSwitches(page: Page, switches: Record<string, string>): Promise<void> {
   const res = await page.request.post('/__test__/state', { data: switches });
@@ -42,7 +28,11 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 
 // the stand-in keeps its switches between tests: start and leave with the defaults
 const DEFAULTS = { homeXztj: 'open', regWindow: 'open', regGzjd: 'plain', regRecord: 'ok', regKszt: 'number', regPayment: 'auto', regPledge: 'v1', regQr: 'ok' };
-test.beforeEach(async ({ page }) => setSwitches(page, DEFAULTS));
+// the walks change seeded records: each starts from the state right after start-up
+test.beforeEach(async ({ page }) => {
+  expect((await page.request.post('/__test__/reset')).ok()).toBe(true);
+  await setSwitches(page, DEFAULTS);
+});
 test.afterEach(async ({ page }) => setSwitches(page, DEFAULTS));
 
 test('an examinee at kszt 0 signs the pledge, chooses an identity and sees the marker move', async ({ page, request }) => {
@@ -55,7 +45,7 @@ test('an examinee at kszt 0 signs the pledge, chooses an identity and sees the m
   await shot(page, 'hub.png');
 
   await step(hub, '选择报名身份').click();
-  await expectToastOnTop(page, '请先签署报考承诺书');
+  await expectToast(page, '请先签署报考承诺书');
   await page.clock.runFor(2_500);
   await expect(page.locator('.van-toast')).toBeHidden();
 
@@ -90,8 +80,8 @@ test('an examinee at kszt 0 signs the pledge, chooses an identity and sees the m
   await page.waitForTimeout(400);
   await shot(page, 'identity.png');
   await identity.locator('[data-test="save"]').click();
-  await (await dialogOnTop(page, '您确认选择此报名身份吗？')).locator('.van-dialog__confirm').click();
-  await (await dialogOnTop(page, '保存成功')).locator('.van-dialog__confirm').click();
+  await (await expectDialog(page, '您确认选择此报名身份吗？')).locator('.van-dialog__confirm').click();
+  await (await expectDialog(page, '保存成功')).locator('.van-dialog__confirm').click();
   await expect(page.locator(IDENTITY)).toHaveCount(0);
   await expect(done(hub)).toHaveCount(2);
 });
@@ -123,14 +113,14 @@ test('an examinee whose checks pass sees the closing notice of the basic-informa
   await page.clock.runFor(29_000);
   await expect(popup.locator('[data-test="authorised"]')).toHaveText('我已授权');
   await popup.locator('[data-test="authorised"]').click();
-  await (await dialogOnTop(page, '信息校验结果')).locator('.van-dialog__confirm').click();
+  await (await expectDialog(page, '信息校验结果')).locator('.van-dialog__confirm').click();
   await expect(verify.locator('[data-test="student-line"]')).toContainText('校验通过');
 
   await verify.locator('[data-test="police-button"]').click();
-  await (await dialogOnTop(page, '信息校验结果')).locator('.van-dialog__confirm').click();
+  await (await expectDialog(page, '信息校验结果')).locator('.van-dialog__confirm').click();
   await expect(verify.locator('[data-test="police-line"]')).toContainText('校验通过');
   await verify.locator('[data-test="photo-button"]').click();
-  await (await dialogOnTop(page, '信息校验结果')).locator('.van-dialog__confirm').click();
+  await (await expectDialog(page, '信息校验结果')).locator('.van-dialog__confirm').click();
   await expect(verify.locator('[data-test="photo-line"]')).toContainText('校验通过');
   await expect(page.locator('.van-dialog')).toBeHidden();
   await shot(page, 'verification-done.png');
@@ -155,8 +145,8 @@ test('a step refused because the window is closed shows the server message and k
   const option = identity.locator('[data-test="option"]', { hasText: '其他退役大学生士兵' });
   await option.click();
   await identity.locator('[data-test="save"]').click();
-  await (await dialogOnTop(page, '您确认选择此报名身份吗？')).locator('.van-dialog__confirm').click();
-  await expectToastOnTop(page, '当前不在网上报名时间内，报名相关操作暂不可用。');
+  await (await expectDialog(page, '您确认选择此报名身份吗？')).locator('.van-dialog__confirm').click();
+  await expectToast(page, '当前不在网上报名时间内，报名相关操作暂不可用。');
   await expect(identity).toBeVisible();
   await expect(option).toHaveAttribute('aria-checked', 'true');
   await expect(identity.locator('[data-test="note"]')).toContainText('“其他退役大学生士兵”');
@@ -222,5 +212,5 @@ test('a progress sent as text leaves the marker where it was and the gates still
   await expect(hub.locator('[data-test="reg-step"]')).toHaveCount(9);
   await expect(done(hub)).toHaveCount(0);
   await step(hub, '确认报名信息').click();
-  await expectToastOnTop(page, '请先确认报名身份');
+  await expectToast(page, '请先确认报名身份');
 });
