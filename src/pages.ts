@@ -95,7 +95,10 @@ export const TAB_BAR: TabItem[] = [
   { text: '个人中心', path: 'pages/center/index', icon: 'static/center.png', selectedIcon: 'static/center-selected.png' },
 ];
 
-const built = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
+// the entry screen comes with the first load
+const eager = import.meta.glob<{ default: Component }>('./pages/index/FirstPageClass/firstpage.vue', { eager: true });
+const built: Record<string, () => Promise<{ default: Component }>> = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
+for (const [file, mod] of Object.entries(eager)) built[file] = () => Promise.resolve(mod);
 const notAvailable = () => import('./components/NotAvailable.vue');
 
 /** Whether a screen of the table has a component of its own yet. */

@@ -1,10 +1,7 @@
 // Feedback to the examinee: toasts, modals, the one loading indicator and the notify bar.
-// Every show is recorded, so tests read what the screen told the examinee.
+// With the test hooks (and in unit tests) every show is recorded, so tests read what the
+// screen told the examinee; in production nothing is kept.
 import { reactive } from 'vue';
-import { closeDialog, showDialog, showConfirmDialog, showNotify, showToast } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/notify/style';
 
 export type ToastKind = 'toast' | 'bottomToast' | 'success' | 'error';
 
@@ -43,10 +40,38 @@ export interface NotifyEntry {
 
 export type FeedbackEntry = ToastEntry | ModalEntry | NotifyEntry | { kind: 'loading'; text: string } | { kind: 'hideLoading' };
 
-/** Everything shown since the last reset, in order. */
+/** Everything shown since the last reset, in order (test builds only; empty otherwise). */
 export const feedbackRecord: FeedbackEntry[] = [];
 
-/** State of the one loading indicator; the shell renders it. */
+const RECORDING = import.meta.env.MODE === 'test' || import.meta.env.VITE_TEST_HOOKS === '1';
+
+function record(entry: FeedbackEntry): void {
+  if (RECORDING) feedbackRecord.push(entry);
+}
+
+type Kit = typeof import('./feedbackKit');
+let kit: Kit | undefined;
+let kitLoading: Promise<Kit> | undefined;
+
+/** Loads the UI kit's feedback functions; the app calls it when idle, so that they are at hand offline. */
+export function loadFeedbackKit(): Promise<Kit> {
+  kitLoading ??= import('./feedbackKit').then(
+    (loaded) => (kit = loaded),
+    (err: unknown) => {
+      kitLoading = undefined;
+      throw err;
+    },
+  );
+  return kitLoading;
+}
+
+/** Runs fn with the kit: at once when loaded, else once it is, in the order asked; `fallback` when it cannot load. */
+function withKit(fn: (k: Kit) => void, fallback?: () => void): void {
+  if (kit) fn(kit);
+  else loadFeedbackKit().then(fn, () => fallback?.());
+}
+
+/** State of the one loading indicator; the shell renders it (mounted once, only switched). */
 export const loadingState = reactive({ visible: false, text: '', mask: true });
 
 const TOAST_DEFAULT = 2000;
@@ -54,26 +79,26 @@ const BOTTOM_TOAST_DEFAULT = 1500;
 
 /** The UI kit's toast, in the middle, held for `duration` ms. */
 export function toast(text: string, duration = TOAST_DEFAULT): void {
-  feedbackRecord.push({ kind: 'toast', text, duration });
-  showToast({ message: text, duration, type: 'text' });
+  record({ kind: 'toast', text, duration });
+  withKit((k) => k.showToast({ message: text, duration, type: 'text' }));
 }
 
 /** The platform toast at the bottom, without icon. */
 export function bottomToast(text: string, duration = BOTTOM_TOAST_DEFAULT): void {
-  feedbackRecord.push({ kind: 'bottomToast', text, duration });
-  showToast({ message: text, duration, type: 'text', position: 'bottom' });
+  record({ kind: 'bottomToast', text, duration });
+  withKit((k) => k.showToast({ message: text, duration, type: 'text', position: 'bottom' }));
 }
 
 /** A toast in success style. */
 export function successToast(text: string, duration = TOAST_DEFAULT): void {
-  feedbackRecord.push({ kind: 'success', text, duration });
-  showToast({ message: text, duration, type: 'success' });
+  record({ kind: 'success', text, duration });
+  withKit((k) => k.showToast({ message: text, duration, type: 'success' }));
 }
 
 /** A toast in error style. */
 export function errorToast(text: string, duration = TOAST_DEFAULT): void {
-  feedbackRecord.push({ kind: 'error', text, duration });
-  showToast({ message: text, duration, type: 'fail' });
+  record({ kind: 'error', text, duration });
+  withKit((k) => k.showToast({ message: text, duration, type: 'fail' }));
 }
 
 function dialogOptions(o: ModalOptions) {
@@ -87,6 +112,20 @@ function dialogOptions(o: ModalOptions) {
     // our own navigation steps the browser history; a modal shown next to one must stay
     closeOnPopstate: false,
   };
+}
+
+function closeKitDialog(): void {
+  withKit((k) => k.closeDialog());
+}
+
+/** Where the kit could not be loaded (offline before it was at hand): the browser's own box. */
+function nativeAnswer(o: ModalOptions): boolean {
+  const text = o.title ? `${o.title}\n${o.content}` : o.content;
+  if (o.showCancel === false) {
+    window.alert(text);
+    return true;
+  }
+  return window.confirm(text);
 }
 
 // The UI kit shows one dialog at a time: a dialog shown over another takes its place,
@@ -124,14 +163,20 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       kind: 'modal',
       settled: false,
       respond(confirm) {
-        if (settle(confirm)) closeDialog();
+        if (settle(confirm)) closeKitDialog();
       },
     };
-    feedbackRecord.push(entry);
+    record(entry);
     takeModalPlace(handle);
-    showDialog(dialogOptions(options)).then(
-      () => entry.respond(true),
-      () => entry.respond(false),
+    withKit(
+      (k) => {
+        if (entry.settled) return;
+        k.showDialog(dialogOptions(options)).then(
+          () => entry.respond(true),
+          () => entry.respond(false),
+        );
+      },
+      () => entry.respond(nativeAnswer(options)),
     );
   });
 }
@@ -160,40 +205,50 @@ export function showWaitingModal(options: ModalOptions, onConfirm: () => Promise
       respond(confirm) {
         if (entry.settled) return;
         if (!confirm) {
-          if (settle(false)) closeDialog();
+          if (settle(false)) closeKitDialog();
           return;
         }
         if (busy) return;
         busy = true;
         void ask().then((close) => {
           busy = false;
-          if (close && settle(true)) closeDialog();
+          if (close && settle(true)) closeKitDialog();
         });
       },
     };
-    feedbackRecord.push(entry);
+    record(entry);
     takeModalPlace(handle);
-    showConfirmDialog({
-      ...dialogOptions(options),
-      beforeClose: async (action) => {
-        if (displaced) return false;
-        if (action !== 'confirm') {
-          entry.respond(false);
-          return true;
-        }
-        const close = await ask();
-        // a dialog shown meanwhile holds the kit's one dialog now: leave it open
-        if (displaced) return false;
-        if (close) settle(true);
-        return close;
+    withKit(
+      (k) => {
+        if (entry.settled) return;
+        k.showConfirmDialog({
+          ...dialogOptions(options),
+          beforeClose: async (action) => {
+            if (displaced) return false;
+            if (action !== 'confirm') {
+              entry.respond(false);
+              return true;
+            }
+            const close = await ask();
+            // a dialog shown meanwhile holds the kit's one dialog now: leave it open
+            if (displaced) return false;
+            if (close) settle(true);
+            return close;
+          },
+        }).catch(() => undefined);
       },
-    }).catch(() => undefined);
+      () => {
+        // no box stays open here: a confirm step that declines settles as a cancel
+        if (!nativeAnswer(options)) entry.respond(false);
+        else void ask().then((close) => settle(close));
+      },
+    );
   });
 }
 
 /** Shows the one loading indicator, replacing its text; blocking unless `mask` is false. */
 export function showLoading(text: string, mask = true): void {
-  feedbackRecord.push({ kind: 'loading', text });
+  record({ kind: 'loading', text });
   loadingState.text = text;
   loadingState.mask = mask;
   loadingState.visible = true;
@@ -201,14 +256,14 @@ export function showLoading(text: string, mask = true): void {
 
 /** Hides the loading indicator, whoever showed it. */
 export function hideLoading(): void {
-  if (loadingState.visible) feedbackRecord.push({ kind: 'hideLoading' });
+  if (loadingState.visible) record({ kind: 'hideLoading' });
   loadingState.visible = false;
 }
 
 /** The notify bar at the top. */
 export function notify(text: string, type: NotifyEntry['type'] = 'primary', duration = 3000): void {
-  feedbackRecord.push({ kind: 'notify', type, text, duration });
-  showNotify({ message: text, type, duration });
+  record({ kind: 'notify', type, text, duration });
+  withKit((k) => k.showNotify({ message: text, type, duration }));
 }
 
 /** Tests: the toasts shown so far. */
@@ -227,5 +282,5 @@ export function resetFeedback(): void {
   loadingState.visible = false;
   loadingState.text = '';
   openModal = undefined;
-  closeDialog();
+  kit?.closeDialog();
 }
