@@ -9,7 +9,7 @@
 import { extname } from 'node:path';
 import { buildApp, buildFloor } from './lib/build-pages.ts';
 import { startBenchServer, type ServedFile } from './lib/bench-server.ts';
-import { PHONE, SLOW_NETWORK, launchChromium, localOnly, reportErrors, throttle } from './lib/browser.ts';
+import { PHONE, SLOW_NETWORK, launchChromium, reportErrors, throttle } from './lib/browser.ts';
 import { VERSUS_HEAD, median, versus } from './lib/stats.ts';
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
@@ -52,7 +52,6 @@ const browser = await launchChromium();
 async function coldLoad(path: string): Promise<Load> {
   const context = await browser.newContext(PHONE);
   try {
-    await localOnly(context);
     await context.addInitScript(OBSERVER);
     const page = await context.newPage();
     reportErrors(page);

@@ -6,7 +6,7 @@
 //   npx tsx scripts/bench-request.ts         (BENCH_PORT=8302)
 import { buildApp } from './lib/build-pages.ts';
 import { startBenchServer } from './lib/bench-server.ts';
-import { PHONE, launchChromium, localOnly, reportErrors, throttle } from './lib/browser.ts';
+import { PHONE, launchChromium, reportErrors, throttle } from './lib/browser.ts';
 import { VERSUS_HEAD, median, quantile, versus } from './lib/stats.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8302);
@@ -52,7 +52,6 @@ const server = await startBenchServer({ '/app/': appDir }, PORT);
 const browser = await launchChromium();
 try {
   const context = await browser.newContext(PHONE);
-  await localOnly(context);
   const page = await context.newPage();
   reportErrors(page);
   await page.goto(`${server.origin}/app/`);

@@ -1,6 +1,7 @@
-// Headless Chromium for the benchmarks and screenshots: the system browser, and pages that
-// may talk to 127.0.0.1 only.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+// Headless Chromium for the benchmarks and screenshots: the system browser, resolving no host
+// name but 127.0.0.1, so that pages talk to nothing else (without intercepting each request,
+// which would slow every load down).
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -8,13 +9,18 @@ export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
 
 export function launchChromium(): Promise<Browser> {
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    // and whatever still leaves by address goes to a closed port (loopback bypasses proxies)
+    '--proxy-server=http://127.0.0.1:9',
+  ];
   return chromium.launch({ executablePath: CHROMIUM, headless: true, args: asRoot ? [...args, '--no-sandbox'] : args });
-}
-
-/** Aborts every request that leaves 127.0.0.1. */
-export async function localOnly(context: BrowserContext): Promise<void> {
-  await context.route(/^(?!https?:\/\/127\.0\.0\.1[:/]|data:|blob:)/, (route) => route.abort());
 }
 
 /** Prints the page's errors, so that a broken page does not pass as a fast one. */
