@@ -21,19 +21,23 @@ const LOADED_KINDS = new Set(['.js', '.css', '.woff2', '.woff', '.ttf', '.otf'])
 const TABLE_FILE = /qgbyyx|region|dict|major|zydm|xzqh|place|pinyin|institution/i;
 const TABLE_TEXT = ['北京大学', '内蒙古大学', 'pinyin-pro'];
 
-// Notes when the notice list is first drawn on top (no launch screen over it) and the LCP.
+// Notes when the notice list is first in the page with no launch screen over it, when the frame
+// with it has been drawn (the list is shown: after the next animation frame's rendering), and
+// the LCP.
 const OBSERVER = `(() => {
   const w = window;
-  w.__bench = { shown: 0, lcp: 0 };
+  w.__bench = { inDom: 0, shown: 0, lcp: 0 };
   new PerformanceObserver((l) => { for (const e of l.getEntries()) w.__bench.lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
   const check = () => {
-    if (w.__bench.shown || !document.querySelector('.home__notice') || document.getElementById('launch')) return;
-    w.__bench.shown = performance.now();
+    if (w.__bench.inDom || !document.querySelector('.home__notice') || document.getElementById('launch')) return;
+    w.__bench.inDom = performance.now();
+    requestAnimationFrame(() => setTimeout(() => (w.__bench.shown = performance.now()), 0));
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
 })();`;
 
 interface Load {
+  inDom: number;
   shown: number;
   lcp: number;
   files: ServedFile[];
@@ -65,8 +69,8 @@ async function coldLoad(path: string): Promise<Load> {
     // later requests (prefetches when idle) are listed apart
     await page.waitForTimeout(1500);
     const late = server.takeLog();
-    const { shown, lcp } = await page.evaluate(() => (window as any).__bench as { shown: number; lcp: number });
-    return { shown, lcp, files: shownLog, late };
+    const { inDom, shown, lcp } = await page.evaluate(() => (window as any).__bench as { inDom: number; shown: number; lcp: number });
+    return { inDom, shown, lcp, files: shownLog, late };
   } finally {
     await context.close();
   }
@@ -105,12 +109,17 @@ try {
     versus('JS+CSS+fonts brotli', med(product, (l) => sum(l.files, 'brotli')), med(floor, (l) => sum(l.files, 'brotli')), 'KB'),
     versus('files (all kinds)', med(product, (l) => l.files.length), med(floor, (l) => l.files.length), '', 0),
     versus('notice list shown (median)', med(product, (l) => l.shown), med(floor, (l) => l.shown), 'ms', 0),
+    versus('notice list in the DOM (median)', med(product, (l) => l.inDom), med(floor, (l) => l.inDom), 'ms', 0),
     versus('LCP (median)', med(product, (l) => l.lcp), med(floor, (l) => l.lcp), 'ms', 0),
   ];
   for (const r of rows) console.log(r);
   const ratio = (fn: (l: Load) => number) => med(product, fn) / med(floor, fn);
-  const bytesOk = ratio((l) => sum(l.files, 'gzip')) <= 1.2 && ratio((l) => sum(l.files, 'brotli')) <= 1.2;
-  const timeOk = ratio((l) => l.shown) <= 1.2;
+  const gz = ratio((l) => sum(l.files, 'gzip'));
+  const br = ratio((l) => sum(l.files, 'brotli'));
+  const shownRatio = ratio((l) => l.shown);
+  const bytesOk = gz <= 1.2 && br <= 1.2;
+  const timeOk = shownRatio <= 1.2;
+  console.log(`ratios: gzip ${gz.toFixed(3)}, brotli ${br.toFixed(3)}, notice list shown ${shownRatio.toFixed(3)}`);
   console.log(`shown times, product: ${product.map((l) => l.shown.toFixed(0)).join(' ')}`);
   console.log(`shown times, floor:   ${floor.map((l) => l.shown.toFixed(0)).join(' ')}`);
   console.log(`bytes within 1.2x the floor: ${bytesOk ? 'yes' : 'NO'}; notices shown within 1.2x the floor's time: ${timeOk ? 'yes' : 'NO'}`);

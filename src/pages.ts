@@ -97,7 +97,8 @@ export const TAB_BAR: TabItem[] = [
 
 // the entry screen comes with the first load
 const eager = import.meta.glob<{ default: Component }>('./pages/index/FirstPageClass/firstpage.vue', { eager: true });
-const built: Record<string, () => Promise<{ default: Component }>> = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
+// screens only: the parts of a screen (AppLogo.vue, PageButton.vue …) are named in PascalCase
+const built: Record<string, () => Promise<{ default: Component }>> = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue']);
 for (const [file, mod] of Object.entries(eager)) built[file] = () => Promise.resolve(mod);
 const notAvailable = () => import('./components/NotAvailable.vue');
 

@@ -5,7 +5,8 @@ import { reactive } from 'vue';
 import { getPlatform } from '@/platform/device';
 import { bottomToast, hideLoading, showLoading, showModal, toast, type ModalOptions } from '@/platform/feedback';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { downloadPackage, installPackage, openStorePage, restartApp } from '@/platform/update';
+// the platform's update routines come with the first update carried out
+const platformUpdate = () => import('@/platform/update');
 import { httpMoudle } from './httpServer/httpMoudle';
 import { replyMsg, type ApiReply } from './httpServer/request';
 import { isOk } from './compare';
@@ -95,9 +96,11 @@ const atOnce: DialogTurn = (open) => open();
 
 /** Shows the update dialog and carries out "更新": the store page on iOS, the install routine on Android. */
 export async function offerUpdate(decision: { kind: 'forced' | 'optional'; info: AppUpdateInfo }, turn: DialogTurn = atOnce): Promise<void> {
+  // fetched while the dialog is up, so that the store page opens right at the tap
+  void platformUpdate().catch(() => undefined);
   const answer = await turn(() => showModal(updateDialog(decision.kind)));
   if (!answer.confirm) return;
-  if (getPlatform() === 'ios') openStorePage();
+  if (getPlatform() === 'ios') (await platformUpdate()).openStorePage();
   else await doUpData(decision.info.url);
 }
 
@@ -108,7 +111,9 @@ export async function offerUpdate(decision: { kind: 'forced' | 'optional'; info:
  */
 export async function doUpData(url: unknown): Promise<boolean> {
   showLoading(UPDATING_TEXT);
-  const result = await downloadPackage(url).catch(() => ({ statusCode: 0 }));
+  const result = await platformUpdate()
+    .then(({ downloadPackage }) => downloadPackage(url))
+    .catch(() => ({ statusCode: 0 }));
   hideLoading();
   if (result.statusCode !== 200) {
     toast(DOWNLOAD_FAILED_TEXT);
@@ -116,6 +121,7 @@ export async function doUpData(url: unknown): Promise<boolean> {
   }
   const answer = await showModal({ title: '', content: RESTART_QUESTION, confirmText: RESTART_BUTTON, showCancel: true });
   if (!answer.confirm) return false;
+  const { installPackage, restartApp } = await platformUpdate();
   const installed = await installPackage(url).catch(() => false);
   if (!installed) {
     toast(INSTALL_FAILED_TEXT);
