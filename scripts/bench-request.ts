@@ -6,7 +6,7 @@
 //   npx tsx scripts/bench-request.ts         (BENCH_PORT=8302)
 import { buildApp } from './lib/build-pages.ts';
 import { startBenchServer } from './lib/bench-server.ts';
-import { PHONE, launchChromium, reportErrors, throttle } from './lib/browser.ts';
+import { launchChromium, openHome, throttle } from './lib/browser.ts';
 import { VERSUS_HEAD, median, quantile, versus } from './lib/stats.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8302);
@@ -51,14 +51,9 @@ const appDir = await buildApp();
 const server = await startBenchServer({ '/app/': appDir }, PORT);
 const browser = await launchChromium();
 try {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
-  reportErrors(page);
-  await page.goto(`${server.origin}/app/`);
-  await page.locator('.home__notice').first().waitFor();
-  // let the home screen's own calls and the idle prefetch finish
-  await page.waitForTimeout(2000);
-  const cdp = await context.newCDPSession(page);
+  // the home screen's own calls and the idle prefetch done first
+  const page = await openHome(browser, `${server.origin}/app/`, 2000);
+  const cdp = await page.context().newCDPSession(page);
   console.log(`Chromium ${browser.version()}, ${BLOCKS} blocks of ${CALLS} calls each way, interleaved; reply: GET system/config/getXtwhConfig`);
   console.log(VERSUS_HEAD);
   const ratios: Record<number, number> = {};

@@ -41,3 +41,14 @@ export async function throttle(cdp: CDPSession, cpuRate: number, network?: typeo
     await cdp.send('Network.emulateNetworkConditions', network);
   }
 }
+
+/** Opens a served build of the app at a phone's size and waits until its home screen shows notices and has settled. */
+export async function openHome(browser: Browser, url: string, settleMs = 1500): Promise<Page> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  reportErrors(page);
+  await page.goto(url);
+  await page.locator('.home__notice').first().waitFor();
+  await page.waitForTimeout(settleMs);
+  return page;
+}
