@@ -7,7 +7,8 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
+  // tests/fixtures/import-cycle holds a deliberate cycle that the lint test checks
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'tests/fixtures/import-cycle/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   ...vueA11y.configs['flat/recommended'],
@@ -16,9 +17,18 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      // also read when the cycle check parses a .vue file imported from a .ts file
+      parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] },
+    },
     plugins: { 'import-x': importX },
-    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })] },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true, extensions: ['.ts', '.tsx', '.js', '.mjs', '.vue', '.json'] })],
+      // without these the cycle check skips every file that is not plain .js
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs', '.vue'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'], 'vue-eslint-parser': ['.vue'] },
+    },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/no-explicit-any': 'off',
@@ -34,13 +44,22 @@ export default tseslint.config(
     },
   },
   {
-    // Screen rules are pure: no requests, navigation, feedback or storage.
+    // Screen rules are pure: no requests, navigation, feedback, storage or other effects.
+    // Types may still come from anywhere.
     files: ['src/**/*.rules.ts'],
     rules: {
-      'no-restricted-imports': ['error', {
+      '@typescript-eslint/no-restricted-imports': ['error', {
         patterns: [
-          { group: ['**/platform/navigation*', '**/platform/feedback*', '**/platform/storage*', '**/platform/http*', '**/platform/events*', '**/httpServer/*'], message: 'Rules files are pure: no requests, navigation, feedback, storage or events.' },
-          { group: ['vue', 'vant'], message: 'Rules files are pure: no Vue or UI kit.' },
+          {
+            group: [
+              '**/platform/navigation*', '**/platform/feedback*', '**/platform/storage*', '**/platform/http*', '**/platform/events*',
+              '**/platform/update*', '**/httpServer/*', '**/static/common/token*', '**/static/common/appUpdate*',
+              '**/composables/*', '**/features/*',
+            ],
+            message: 'Rules files are pure: no requests, navigation, feedback, storage, events or other effects.',
+            allowTypeImports: true,
+          },
+          { group: ['vue', 'vant', '@vant/*'], message: 'Rules files are pure: no Vue or UI kit.', allowTypeImports: true },
         ],
       }],
     },

@@ -1,7 +1,7 @@
 // Account and personal-centre screens under failing and odd server replies, double taps
 // and odd input: each case gives a message, keeps what was typed and leaves no indicator.
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
-import { injectFault, loginAs, navigate, openApp } from './helpers.ts';
+import { drawnToasts, expectDialog, injectFault, loginAs, navigate, openApp, watchToasts } from './helpers.ts';
 import { SEED_EXAMINEES, SEED_PASSWORD } from '../server/seed.ts';
 
 const LOGIN = '[data-page="pages/login/login"]';
@@ -25,9 +25,11 @@ test.beforeEach(async ({ page, request }) => {
   page.on('console', (m) => {
     if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text());
   });
+  await watchToasts(page);
 });
 
-test.afterEach(async ({ page }) => {
+test.afterEach(async ({ page, request }) => {
+  await request.post('/__test__/clear-faults');
   await expect(page.locator('[data-testid="loading"]')).toHaveCount(0);
   expect(appErrors.get(page)).toEqual([]);
 });
@@ -39,11 +41,8 @@ async function captchaText(request: APIRequestContext, reply: Response): Promise
   return (await (await request.get(`/__test__/captcha?uuid=${encodeURIComponent(uuid)}`)).json()).data as string;
 }
 
-async function shown(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as any).__zsb.feedbackRecord.filter((e: any) => ['toast', 'bottomToast', 'modal'].includes(e.kind)).map((e: any) => e.text ?? e.content),
-  );
-}
+/** The toasts drawn on top so far. */
+const shown = drawnToasts;
 
 /** Bodies of the calls to a path that the stand-in answered (a faulted one is not among them). */
 async function calls(request: APIRequestContext, path: string): Promise<{ body: string }[]> {
@@ -70,8 +69,8 @@ test('login: a failed picture, a gateway page and a pasted number with blanks', 
   await injectFault(request, 'html', 'login');
   const fresh = replyOf(page, 'captchaImage');
   await login.locator('[data-test="submit"]').click();
-  const modal = page.locator('.van-dialog', { hasText: '温馨提示' });
-  await expect(modal).toContainText('当前系统人数较多，请稍候');
+  const modal = await expectDialog(page, '当前系统人数较多，请稍候');
+  await expect(modal).toContainText('温馨提示');
   await page.screenshot({ path: 'test-results/account-faults-login-gateway.png' });
   await modal.locator('.van-dialog__confirm').click();
   await expect(login.locator('[data-test="zjhm"] input')).toHaveValue(examinee.zjhm);

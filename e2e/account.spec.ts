@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
-import { navigate, openApp, smsCodes } from './helpers.ts';
+import { drawnToasts, expectDialog, expectToast, navigate, openApp, setPassword, smsCodes, watchToasts } from './helpers.ts';
+import { SEED_PASSWORD } from '../server/seed.ts';
 import { decryptPassword } from '../server/rsa.ts';
+import { identityCheckChar } from '../server/documents.ts';
 
 const LOGIN = '[data-page="pages/login/login"]';
 const REGISTER = '[data-page="pages/login/regisAccount"]';
@@ -16,19 +18,15 @@ async function captchaText(request: APIRequestContext, reply: Response): Promise
   return (await res.json()).data as string;
 }
 
-async function toastTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).__zsb.feedbackRecord.filter((e: any) => 'text' in e && e.kind !== 'loading').map((e: any) => e.text));
-}
-
 /** Asks for the SMS code through the captcha modal and returns the code the stand-in sent. */
 async function requestSms(page: Page, request: APIRequestContext, screen: string, op: string, phone: string): Promise<string> {
   const modalCaptcha = captchaReply(page, op);
   await page.locator(`${screen} [data-test="sms-button"]`).click();
   const text = await captchaText(request, await modalCaptcha);
-  const modal = page.locator('.van-dialog', { hasText: '图片验证码' });
-  await expect(modal).toBeVisible();
+  const modal = await expectDialog(page, '图片验证码');
   await modal.locator('input').fill(text.toLowerCase());
   await modal.locator('.van-dialog__confirm').click();
+  await expectToast(page, '验证码已发送，请注意查看');
   await expect(page.locator(`${screen} [data-test="sms-button"]`)).toContainText(/\d+s/);
   const codes = await smsCodes(request, phone);
   expect(codes.length).toBeGreaterThan(0);
@@ -86,9 +84,13 @@ async function everyBody(request: APIRequestContext): Promise<string> {
 
 test('a new examinee signs up, logs in and lands on the logged-in home', async ({ page, request }) => {
   const phone = '139' + String(Date.now()).slice(-8);
-  const zjhm = '15010220000101' + String(Date.now()).slice(-3) + 'x';
+  // a fresh identity-card number whose check character is X, typed as a lower-case x
+  let serial = Number(String(Date.now()).slice(-3));
+  while (identityCheckChar('15010220000101' + String(serial).padStart(3, '0')) !== 'X') serial = (serial + 1) % 1000;
+  const zjhm = '15010220000101' + String(serial).padStart(3, '0') + 'x';
   const password = '注册Ab1!"密码x#';
 
+  await watchToasts(page);
   const { captcha: loginCaptcha } = await openLogin(page);
   const rowCaptcha = captchaReply(page, 'captchaRegImage');
   await page.locator(`${LOGIN} [data-test="regis"]`).click();
@@ -112,13 +114,17 @@ test('a new examinee signs up, logs in and lands on the logged-in home', async (
   await page.screenshot({ path: 'test-results/account-register.png' });
   await screen.locator('[data-test="submit"]').click();
 
+  // a tap on the handle without dragging fails; the check says so above its own layer
+  const handle = page.locator('[data-test="slider-handle"]');
+  await handle.click();
+  await expectToast(page, '验证失败！');
+  await page.screenshot({ path: 'test-results/account-slider-failed.png' });
   await solveSlider(page);
-  const question = page.locator('.van-dialog', { hasText: '您确定注册吗?' });
-  await expect(question).toBeVisible();
+  const question = await expectDialog(page, '您确定注册吗?');
   await question.locator('.van-dialog__confirm').click();
   await expect(page.locator(REGISTER)).toHaveCount(0);
   await expect(page.locator(LOGIN)).toBeVisible();
-  expect(await toastTexts(page)).toEqual(expect.arrayContaining(['验证码已发送，请注意查看', '验证成功！', '恭喜您，注册成功']));
+  await expect.poll(() => drawnToasts(page)).toEqual(expect.arrayContaining(['验证码已发送，请注意查看', '验证失败！', '验证成功！', '恭喜您，注册成功']));
   expect(await page.evaluate(() => localStorage.getItem('zsb:token'))).toBeNull();
 
   await logIn(page, request, zjhm, password, loginCaptcha);
@@ -144,8 +150,8 @@ test('a wrong image code is refused and keeps every typed value', async ({ page,
   const fresh = captchaReply(page, 'captchaImage');
   await login.locator('[data-test="submit"]').click();
   await fresh;
-  const modal = page.locator('.van-dialog', { hasText: '温馨提示' });
-  await expect(modal).toContainText('图片验证码错误或已失效');
+  const modal = await expectDialog(page, '图片验证码错误或已失效');
+  await expect(modal).toContainText('温馨提示');
   await expect(login.locator('img[data-test="captcha"]')).not.toHaveAttribute('src', before ?? '');
   await page.screenshot({ path: 'test-results/account-login-refused.png' });
   await modal.locator('.van-dialog__confirm').click();
@@ -161,6 +167,7 @@ test('a forgotten password is reset and the new one logs in', async ({ page, req
   const phone = '13800000008';
   const password = 'Neu密码Ab1!{}|';
 
+  await watchToasts(page);
   const { captcha: loginCaptcha } = await openLogin(page);
   const rowCaptcha = captchaReply(page, 'captchaImageOn');
   await page.locator(`${LOGIN} [data-test="forget"]`).click();
@@ -179,7 +186,7 @@ test('a forgotten password is reset and the new one logs in', async ({ page, req
   await screen.locator('[data-test="submit"]').click();
   await expect(page.locator(RESET)).toHaveCount(0);
   await expect(page.locator(LOGIN)).toBeVisible();
-  expect(await toastTexts(page)).toContain('重设密码成功，请重新登录');
+  await expect.poll(() => drawnToasts(page)).toContain('重设密码成功，请重新登录');
 
   await logIn(page, request, zjhm, password, loginCaptcha);
 
@@ -190,4 +197,5 @@ test('a forgotten password is reset and the new one logs in', async ({ page, req
   expect(reset.username).toBe(zjhm.toUpperCase());
   expect(decryptPassword(reset.password)).toBe(password);
   expect(await everyBody(request)).not.toContain(password);
+  await setPassword(request, zjhm, password, SEED_PASSWORD);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
-import { loginAs, navigate, openApp, smsCodes } from './helpers.ts';
+import { expectDialog, expectOnTop, loggedCount, loginAs, navigate, openApp, setPassword, smsCodes } from './helpers.ts';
 import { SEED_EXAMINEES, SEED_PASSWORD } from '../server/seed.ts';
+import { RESET_PASSWORD_PREFIX } from '../server/routes/centre.ts';
 
 const CENTRE = '[data-page="pages/center/index"]';
 const CHANGE = '[data-page="pages/center/modiPass"]';
@@ -38,10 +39,22 @@ async function appealSmsCode(request: APIRequestContext, phone: string): Promise
   return (await smsCodes(request, phone)).at(-1)!;
 }
 
+/** Binds the examinee's seeded phone and password again after an appeal changed them. */
+async function undoAppeal(request: APIRequestContext, examinee: { xm: string; zjhm: string; sjhm: string }): Promise<void> {
+  const photo = PHOTO_WITH_BREAKS.replace(/[\r\n]/g, '');
+  await request.post('/prod-api/pemvo/xxjy/xmtrCheck', { data: { name: examinee.xm, idNumber: examinee.zjhm, photoBase64: photo } });
+  const code = await appealSmsCode(request, examinee.sjhm);
+  const reply = await request.post('/prod-api/pemvo/zhsscl/doZhssclByStu', {
+    data: { xm: examinee.xm, zjhm: examinee.zjhm, phonenumber: examinee.sjhm, sslx: '1', code, sysType: '2' },
+  });
+  expect(await reply.json()).toMatchObject({ code: 200 });
+  await setPassword(request, examinee.zjhm, RESET_PASSWORD_PREFIX + examinee.zjhm.slice(-4), SEED_PASSWORD);
+}
+
 test('a logged-in examinee changes the password, is sent to log in and logs in with the new one', async ({ page, request }) => {
   const examinee = SEED_EXAMINEES[5];
   const newPassword = 'Nw#2025pass';
-  await loginAs(page, request, examinee.zjhm);
+  const token = await loginAs(page, request, examinee.zjhm);
   await openApp(page);
   await page.locator('.van-tabbar-item', { hasText: '个人中心' }).click();
   const centre = page.locator(CENTRE);
@@ -54,10 +67,9 @@ test('a logged-in examinee changes the password, is sent to log in and logs in w
   await change.locator('[data-test="password"] input').fill(newPassword);
   await change.locator('[data-test="rePassword"] input').fill(newPassword);
   await change.locator('[data-test="submit"]').click();
-  await expect(page.locator('.van-notify', { hasText: '修改密码成功，请登录' })).toBeVisible();
+  await expectOnTop(page.locator('.van-notify', { hasText: '修改密码成功，请登录' }));
 
-  const dialog = page.locator('.van-dialog', { hasText: '您已经修改密码，请重新登录' });
-  await expect(dialog).toBeVisible();
+  const dialog = await expectDialog(page, '您已经修改密码，请重新登录');
   await expect(page.locator(CHANGE)).toHaveCount(0);
   await expect(centre.locator('[data-test="user-title"]')).toHaveText('当前未登录');
   await expect(dialog.locator('.van-dialog__cancel')).toHaveCount(0);
@@ -76,14 +88,18 @@ test('a logged-in examinee changes the password, is sent to log in and logs in w
   await expect(page.locator(LOGIN)).toHaveCount(0);
   await expect(centre.locator('[data-test="user-title"]')).toHaveText(examinee.xm);
 
-  const [sent] = await received(request, 'updatePwd');
-  expect(sent.body).toMatch(/^userType=01&oldPassword=[^&]+&newPassword=[^&]+&token=[0-9a-f]{48}$/);
-  expect(sent.body).not.toContain(encodeURIComponent(newPassword));
+  // ours: the body carries the token this test logged in with
+  const ours = (await received(request, 'updatePwd')).filter((r) => r.body.includes(`token=${token}`));
+  expect(ours).toHaveLength(1);
+  expect(ours[0].body).toMatch(/^userType=01&oldPassword=[^&]+&newPassword=[^&]+&token=[0-9a-f]{48}$/);
+  expect(ours[0].body).not.toContain(encodeURIComponent(newPassword));
+  await setPassword(request, examinee.zjhm, newPassword, SEED_PASSWORD);
 });
 
 test('an appeal of type "1" with a scripted live check resets the phone binding and shows the result', async ({ page, request }) => {
   const examinee = SEED_EXAMINEES[6];
   const phone = '13912349999';
+  const checksBefore = await loggedCount(request, 'xmtrCheck');
   await openApp(page);
   await navigate(page, '/pages/login/login');
   await page.locator(`${LOGIN} [data-test="zhss"]`).click();
@@ -113,8 +129,7 @@ test('an appeal of type "1" with a scripted live check resets the phone binding 
   await page.locator('.van-dialog', { hasText: '是否继续人脸认证' }).locator('.van-dialog__confirm', { hasText: '继续人脸认证' }).click();
   await expect(page.locator(LIVE)).toBeVisible();
 
-  const result = page.locator('.van-dialog', { hasText: '绑定的手机号已为您重置成' });
-  await expect(result).toBeVisible();
+  const result = await expectDialog(page, '绑定的手机号已为您重置成');
   await expect(page.locator(LIVE)).toHaveCount(0);
   await expect(result.locator('.van-dialog__message')).toHaveText(
     `证件号码“${examinee.zjhm}”绑定的手机号已为您重置成“${phone}”，请使用该证件号码登录系统。密码已重置为Cyzsb@+证件号码后4位`,
@@ -124,9 +139,12 @@ test('an appeal of type "1" with a scripted live check resets the phone binding 
   await expect(form).toHaveCount(0);
   await expect(page.locator(LOGIN)).toBeVisible();
 
-  const [check] = await received(request, 'xmtrCheck');
-  expect(JSON.parse(check.body).photoBase64).toBe(PHOTO_WITH_BREAKS.replace(/[\r\n]/g, ''));
+  const checks = (await received(request, 'xmtrCheck')).slice(checksBefore);
+  expect(checks).toHaveLength(1);
+  expect(JSON.parse(checks[0].body).photoBase64).toBe(PHOTO_WITH_BREAKS.replace(/[\r\n]/g, ''));
   expect((await profileOf(request, examinee.zjhm)).phonenumber).toBe(phone);
+  await undoAppeal(request, examinee);
+  expect((await profileOf(request, examinee.zjhm)).phonenumber).toBe(examinee.sjhm);
 });
 
 test('an appeal sent straight to the stand-in without a passed live check is refused', async ({ request }) => {
@@ -154,8 +172,7 @@ test('a live check closed without a picture shows its title over the form and se
   await page.evaluate(() => (window as any).__zsb.liveCheck.scriptNextLiveCheck({ closeTitle: '检测超时，请重新认证' }));
   await form.locator('[data-test="start"]').click();
   await page.locator('.van-dialog__confirm', { hasText: '继续人脸认证' }).click();
-  const closed = page.locator('.van-dialog', { hasText: '检测超时，请重新认证' });
-  await expect(closed).toBeVisible();
+  const closed = await expectDialog(page, '检测超时，请重新认证');
   await expect(page.locator(LIVE)).toHaveCount(0);
   await closed.locator('.van-dialog__confirm').click();
   await expect(form.locator('[data-test="xm"] input')).toHaveValue('测试');

@@ -1,5 +1,6 @@
 // Shared steps of the browser tests: the stand-in's test routes and the app's test handle.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { encryptForTest } from '../server/rsa.ts';
 
 /** Opens the app and waits for the home tab. */
 export async function openApp(page: Page): Promise<void> {
@@ -31,4 +32,92 @@ export async function loginAs(page: Page, request: APIRequestContext, zjhm: stri
   const token = (await res.json()).token as string;
   await page.addInitScript((t) => localStorage.setItem('zsb:token', JSON.stringify(t)), token);
   return token;
+}
+
+/**
+ * Expects a toast, dialog or notify bar to be drawn on top: visible, and the element at its
+ * centre is the element itself or inside it (not an overlay above it).
+ */
+export async function expectOnTop(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && el.contains(hit);
+      }),
+    )
+    .toBe(true);
+}
+
+/** The kit's toast showing `text`, checked on top. */
+export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
+  await expectOnTop(page.locator('.van-toast').filter({ hasText: text, visible: true }));
+}
+
+/** The kit's dialog holding `text`, checked on top; resolves with it. */
+export async function expectDialog(page: Page, text: string | RegExp): Promise<Locator> {
+  const dialog = page.locator('.van-dialog').filter({ hasText: text, visible: true });
+  await expectOnTop(dialog);
+  return dialog;
+}
+
+/**
+ * Records, from the next page load on, every message the kit's toast draws on top: after each
+ * change of the page, at the next frame, the text of each shown toast whose centre is its own.
+ * Toasts replace one another quickly; this keeps those a person could have seen.
+ */
+export async function watchToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as any).__drawnToasts = seen;
+    const last = new WeakMap<Element, string>();
+    let queued = false;
+    const check = () => {
+      queued = false;
+      for (const el of document.querySelectorAll('.van-toast')) {
+        const box = el.getBoundingClientRect();
+        if (getComputedStyle(el).display === 'none' || box.width === 0) {
+          last.delete(el);
+          continue;
+        }
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        const text = (el.textContent ?? '').trim();
+        if (hit && el.contains(hit) && last.get(el) !== text) {
+          last.set(el, text);
+          seen.push(text);
+        }
+      }
+    };
+    new MutationObserver(() => {
+      if (!queued) {
+        queued = true;
+        requestAnimationFrame(() => requestAnimationFrame(check));
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+}
+
+/** The toast messages drawn on top since the page loaded (needs `watchToasts`). */
+export function drawnToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as any).__drawnToasts ?? [])]);
+}
+
+/** Changes a stand-in examinee's password through the API (tests put back what they change). */
+export async function setPassword(request: APIRequestContext, zjhm: string, from: string, to: string): Promise<void> {
+  const { token } = await (await request.post('/__test__/login-as', { data: { zjhm } })).json();
+  const res = await request.put('/prod-api/system/user/profile/updatePwd', {
+    headers: { Authorization: token },
+    form: { userType: '01', oldPassword: encryptForTest(from), newPassword: encryptForTest(to), token },
+  });
+  expect(await res.json()).toMatchObject({ code: 200 });
+}
+
+/**
+ * How many requests to a path the stand-in has logged so far; a test reads only those after
+ * it (the log keeps the latest requests only: good for a test run, not for a long-lived stand-in).
+ */
+export async function loggedCount(request: APIRequestContext, path: string): Promise<number> {
+  return (await (await request.get(`/__test__/requests?path=${encodeURIComponent(path)}`)).json()).data.length;
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { injectFault, navigate, openApp } from './helpers.ts';
+import { drawnToasts, injectFault, navigate, openApp, watchToasts } from './helpers.ts';
 
 const HOME = '[data-page="pages/index/FirstPageClass/firstpage"]';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
@@ -36,9 +36,16 @@ function overflowing(page: Page, selector: string): Promise<string[]> {
   });
 }
 
-const toastTexts = (page: Page) => page.evaluate(() => (window as any).__zsb.feedbackRecord.filter((e: any) => e.text).map((e: any) => e.text));
+/** The toasts drawn on top so far. */
+const toastTexts = drawnToasts;
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request }) => {
+  await watchToasts(page);
+  await request.post('/__test__/clear-faults');
+  await request.post('/__test__/state', { data: { homeNotices: 'default', homeMenu: 'default', homeXzNotice: 'none', homeXztj: 'open', homeUpdate: 'none' } });
+});
+
+test.afterEach(async ({ request }) => {
   await request.post('/__test__/clear-faults');
   await request.post('/__test__/state', { data: { homeNotices: 'default', homeMenu: 'default', homeXzNotice: 'none', homeXztj: 'open', homeUpdate: 'none' } });
 });
@@ -48,6 +55,11 @@ test('failed notice and menu calls say why, and the rest of the home screen stil
   // load and the first show both ask for notices
   await injectFault(request, 'http500', 'getNoticelist', 2);
   await injectFault(request, 'html', 'listMenuApp');
+  // the kit shows one toast at a time: the menu's failure comes a second later, so both are seen
+  await page.route('**/system/menu/listMenuApp', async (route) => {
+    await new Promise((r) => setTimeout(r, 1000));
+    await route.continue();
+  });
   await openApp(page);
   const home = page.locator(HOME);
   await expect.poll(() => toastTexts(page)).toEqual(expect.arrayContaining(['服务器内部错误，请稍后再试', '当前系统人数较多，请稍候']));

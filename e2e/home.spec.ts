@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { loginAs, openApp } from './helpers.ts';
+import { expectOnTop, loginAs, openApp } from './helpers.ts';
 
 const HOME = '[data-page="pages/index/FirstPageClass/firstpage"]';
 const DEFAULTS = {
@@ -21,6 +21,11 @@ async function setState(request: APIRequestContext, state: Record<string, string
 const top = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 
 test.beforeEach(async ({ request }) => {
+  await setState(request, DEFAULTS);
+});
+
+// the switches are the stand-in's for every later test too
+test.afterEach(async ({ request }) => {
   await setState(request, DEFAULTS);
 });
 
@@ -112,7 +117,7 @@ test.describe('on iOS', () => {
     await openApp(page);
     await page.locator('.privacy-popup__refuse').click();
     const quit = page.getByRole('dialog').filter({ hasText: '您已退出澄岳普通高等教育专升本信息管理系统' });
-    await expect(quit).toBeVisible();
+    await expectOnTop(quit);
     expect(await page.evaluate(() => localStorage.getItem('zsb:has_read_privacy'))).not.toBe('true');
     await quit.getByRole('button', { name: '重新进入' }).click();
     await expect(page.locator('.privacy-popup__card')).toBeVisible();

@@ -1,10 +1,19 @@
-// The stand-in back end: answers the API under /prod-api/ and serves the built client
-// on the same origin. In test mode it also offers /__test__/ routes.
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { Model, type SmsRecord } from './model.ts';
-import { Router, isRaw, type Ctx, type Reply } from './router.ts';
+// The stand-in back end: answers the API under /prod-api/ and serves the built client on the
+// same origin. In test mode it also offers /__test__/ routes.
+//
+// Every request runs inside the framework's error handling: a malformed address gets 400, a
+// method nobody serves 405, a body of another type 415, anything thrown a 500 JSON reply,
+// and the process stays up. Nothing here logs a body, a token, a password or a code.
+import { Hono, type Context } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { getRequestListener, type HttpBindings } from '@hono/node-server';
+import type { IncomingHttpHeaders } from 'node:http';
+import { Model } from './model.ts';
+import type { SmsLimits, SmsRecord } from './sms.ts';
+import { Router, isRaw, type Ctx, type Reply, type Route } from './router.ts';
+import { BodyError, readBody } from './body.ts';
+import { Refusal, overlongField, INPUT_MSG } from './input.ts';
+import { mountClient } from './staticFiles.ts';
 import { registerRoutes } from './routes/index.ts';
 import { registerTestRoutes } from './testRoutes.ts';
 import { seed } from './seed.ts';
@@ -14,157 +23,209 @@ export interface AppOptions {
   distDir?: string;
   testMode?: boolean;
   tokenTtlMs?: number;
-  /** delivers sent SMS codes; a local run prints them */
+  /** delivers sent SMS codes */
   onSms?: (record: SmsRecord) => void;
+  smsLimits?: SmsLimits;
+  /** origin of the addresses the stand-in hands out; default: the address a request came in on */
+  publicOrigin?: string;
 }
 
-const API_PREFIX = '/prod-api/';
+type Env = { Bindings: Partial<HttpBindings> };
+
+export const HTTP_MSG = {
+  address: '请求地址不正确',
+  method: '不支持的请求方法',
+  tooLarge: '请求数据过大',
+  notFound: '接口不存在',
+  internal: '服务器内部错误',
+  faultInternal: '服务器内部错误，请稍后再试',
+  expired: '登录状态已过期，请重新登录',
+} as const;
+
+const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'];
 const MAX_BODY = 12 * 1024 * 1024;
+const NO_STORE = { 'cache-control': 'no-store' };
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.pdf': 'application/pdf',
-};
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
-    });
-    req.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
-/** A form body as a record; a repeated key becomes a list. */
-export function formRecord(text: string): Record<string, any> {
-  const params = new URLSearchParams(text);
-  const out: Record<string, any> = {};
-  for (const key of new Set(params.keys())) {
-    const all = params.getAll(key);
-    out[key] = all.length > 1 ? all : all[0];
-  }
-  return out;
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
-  res.end(JSON.stringify(body));
-}
-
-function serveStatic(distDir: string, urlPath: string, res: ServerResponse): void {
-  const root = resolve(distDir);
-  let rel: string;
+/** The origin part of a public-origin setting; throws when it is not an http(s) origin. */
+export function checkOrigin(setting: string): string {
+  let url: URL | undefined;
   try {
-    rel = decodeURIComponent(urlPath.split('?')[0]);
+    url = new URL(setting);
   } catch {
-    rel = '/';
+    url = undefined;
   }
-  let file = normalize(join(root, rel));
-  if (file !== root && !file.startsWith(root + sep)) {
-    res.writeHead(403).end();
-    return;
+  if (!url || !/^https?:$/.test(url.protocol) || (url.pathname !== '/' && url.pathname !== '') || url.search || url.username) {
+    throw new Error(`the public origin must be an http(s) origin such as http://127.0.0.1:8080, not ${JSON.stringify(setting)}`);
   }
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-  if (!existsSync(file)) {
-    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('客户端尚未构建：请先运行 npm run build');
-    return;
-  }
-  const type = TYPES[extname(file)] ?? 'application/octet-stream';
-  const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-  res.writeHead(200, { 'content-type': type, 'cache-control': cache, 'x-content-type-options': 'nosniff' });
-  createReadStream(file).pipe(res);
+  return url.origin;
 }
 
-export function createStandIn(options: AppOptions = {}) {
-  const model = new Model({ tokenTtlMs: options.tokenTtlMs ?? 2 * 60 * 60 * 1000, onSms: options.onSms });
+/** The address a request came in on, as an origin. */
+function localOrigin(c: Context<Env>): string {
+  const socket = c.env?.incoming?.socket;
+  if (!socket?.localAddress) return 'http://127.0.0.1';
+  const address = socket.localAddress.replace(/^::ffff:/, '');
+  return `http://${address.includes(':') ? `[${address}]` : address}:${socket.localPort}`;
+}
+
+function headersOf(c: Context<Env>): IncomingHttpHeaders {
+  if (c.env?.incoming) return c.env.incoming.headers;
+  return Object.fromEntries(c.req.raw.headers.entries());
+}
+
+/** Whether a raw request path cannot be taken: an empty first segment or a broken escape. */
+function malformedPath(c: Context): boolean {
+  const raw = new URL(c.req.url).pathname;
+  if (raw.startsWith('//')) return true;
+  try {
+    decodeURIComponent(raw);
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+const jsonReply = (c: Context, status: number, code: number, msg: string, headers: Record<string, string> = {}) =>
+  c.json({ code, msg }, status as 200, { ...NO_STORE, ...headers });
+
+function toResponse(c: Context, reply: Reply): Response {
+  if (isRaw(reply)) return c.body(typeof reply.body === 'string' ? reply.body : new Uint8Array(reply.body), reply.status as 200, { 'content-type': reply.contentType, ...NO_STORE });
+  return c.json(reply, 200, NO_STORE);
+}
+
+/** One world: the model and the framework app over it; a reset builds a new one. */
+function buildWorld(options: AppOptions, reset: () => void) {
+  const model = new Model({ tokenTtlMs: options.tokenTtlMs ?? 2 * 60 * 60 * 1000, onSms: options.onSms, smsLimits: options.smsLimits });
   seed(model);
   const router = new Router();
   registerRoutes(router, model);
-  const testRouter = new Router();
-  if (options.testMode) registerTestRoutes(testRouter, model);
 
-  async function dispatch(router: Router, req: IncomingMessage, path: string, url: URL): Promise<Reply | undefined> {
-    const found = router.find(req.method ?? 'GET', path);
-    if (!found) return undefined;
-    const text = req.method === 'GET' ? '' : await readBody(req);
-    const type = String(req.headers['content-type'] ?? '');
-    let body: Record<string, any> = {};
-    if (type.includes('application/x-www-form-urlencoded')) body = formRecord(text);
-    else if (text.trim() !== '') {
-      try {
-        const parsed = JSON.parse(text);
-        body = parsed && typeof parsed === 'object' ? parsed : {};
-      } catch {
-        return { code: 400, msg: '请求数据格式不正确' };
-      }
+  async function run(route: Route, c: Context<Env>, path: string, match: RegExpMatchArray | null): Promise<Response> {
+    let body;
+    try {
+      body = await readBody(c);
+    } catch (err) {
+      if (err instanceof BodyError) return jsonReply(c, err.status, err.status, err.message);
+      throw err;
     }
-    const token = String(req.headers.authorization ?? '');
-    if (options.testMode) {
-      model.requests.push({ method: req.method ?? '', path, query: url.search, body: text, authorization: token });
+    const token = c.req.header('authorization') ?? '';
+    const url = new URL(c.req.url);
+    if (options.testMode) model.logRequest({ method: c.req.method, path, query: url.search, body: body.logText, authorization: token });
+    if (overlongField(body.fields, route.limits) || overlongField(Object.fromEntries(url.searchParams), route.limits)) {
+      return toResponse(c, { code: 500, msg: INPUT_MSG.tooLong });
     }
     const user = token ? model.userOf(token) : null;
-    if (found.route.auth && !user) return { code: 401, msg: '登录状态已过期，请重新登录' };
-    const ctx: Ctx = { method: req.method ?? 'GET', path, match: found.match, query: url.searchParams, body, headers: req.headers, token, user, model };
-    return found.route.handler(ctx);
-  }
-
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
+    if (route.auth && !user) return toResponse(c, { code: 401, msg: HTTP_MSG.expired });
+    const ctx: Ctx = {
+      method: c.req.method,
+      path,
+      match,
+      query: url.searchParams,
+      body: body.fields,
+      files: body.files,
+      headers: headersOf(c),
+      token,
+      user,
+      model,
+      origin: options.publicOrigin ?? localOrigin(c),
+    };
     try {
-      if (url.pathname.startsWith('/__test__/') && options.testMode) {
-        const reply = await dispatch(testRouter, req, url.pathname.slice('/__test__/'.length), url);
-        if (!reply) sendJson(res, 404, { code: 404, msg: 'no such test route' });
-        else if (isRaw(reply)) res.writeHead(reply.status, { 'content-type': reply.contentType }).end(reply.body);
-        else sendJson(res, 200, reply);
-        return;
-      }
-      if (url.pathname.startsWith(API_PREFIX)) {
-        const path = url.pathname.slice(API_PREFIX.length);
-        const fault = options.testMode ? model.takeFault(path) : undefined;
-        if (fault?.kind === 'drop') {
-          req.socket.destroy();
-          return;
-        }
-        if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 25000));
-        if (fault?.kind === 'http500') return sendJson(res, 500, { code: 500, msg: '服务器内部错误，请稍后再试' });
-        if (fault?.kind === 'html') {
-          res.writeHead(502, { 'content-type': 'text/html; charset=utf-8' }).end('<html><body><h1>502 Bad Gateway</h1></body></html>');
-          return;
-        }
-        if (fault?.kind === 'code401') return sendJson(res, 200, { code: 401, msg: '登录状态已过期，请重新登录' });
-        const reply = await dispatch(router, req, path, url);
-        if (!reply) return sendJson(res, 404, { code: 404, msg: '接口不存在' });
-        if (isRaw(reply)) {
-          res.writeHead(reply.status, { 'content-type': reply.contentType, 'cache-control': 'no-store' }).end(reply.body);
-          return;
-        }
-        return sendJson(res, 200, reply);
-      }
-      if (options.distDir) return serveStatic(options.distDir, url.pathname, res);
-      res.writeHead(404).end();
+      return toResponse(c, await route.handler(ctx));
     } catch (err) {
-      if (!res.headersSent) sendJson(res, 500, { code: 500, msg: '服务器内部错误' });
-      else res.end();
-      if (!(err instanceof Error && err.message === 'body too large')) console.error('stand-in error on', url.pathname, (err as Error).message);
+      if (err instanceof Refusal) return toResponse(c, { code: 500, msg: err.message });
+      throw err;
     }
   }
 
-  return { model, handle };
+  /** A sub-app for a route table: each route on the framework's router, then 405 or 404. */
+  function mount(table: Router, prefix: string, notFound: string): Hono<Env> {
+    const sub = new Hono<Env>();
+    const below = (c: Context) => c.req.path.slice(prefix.length + 1);
+    for (const route of table.routes) {
+      if (typeof route.path === 'string') {
+        sub.on(route.method, '/' + route.path, (c) => run(route, c, below(c), null));
+      } else {
+        const pattern = route.path;
+        sub.on(route.method, '*', (c, next) => {
+          const match = below(c).match(pattern);
+          return match ? run(route, c, below(c), match) : next();
+        });
+      }
+    }
+    sub.all('*', (c) => {
+      const allowed = table.methodsAt(below(c));
+      if (allowed.length) return jsonReply(c, 405, 405, HTTP_MSG.method, { allow: allowed.join(', ') });
+      return jsonReply(c, 404, 404, notFound);
+    });
+    return sub;
+  }
+
+  const app = new Hono<Env>();
+  app.onError((err, c) => {
+    // where and what kind, never the message: it may quote the request
+    const where = (err.stack ?? '').split('\n').slice(1, 4).map((l) => l.trim()).join(' < ');
+    console.error(`stand-in: ${c.req.method} ${c.req.routePath}: ${err.name} at ${where}`);
+    return jsonReply(c, 500, 500, HTTP_MSG.internal);
+  });
+  app.use('*', async (c, next) => {
+    if (!METHODS.includes(c.req.method)) return jsonReply(c, 405, 405, HTTP_MSG.method, { allow: METHODS.join(', ') });
+    if (malformedPath(c)) return jsonReply(c, 400, 400, HTTP_MSG.address);
+    return next();
+  });
+  app.use('*', bodyLimit({ maxSize: MAX_BODY, onError: (c) => jsonReply(c, 413, 413, HTTP_MSG.tooLarge) }));
+
+  if (options.testMode) {
+    const testRouter = new Router();
+    registerTestRoutes(testRouter, model, { reset });
+    app.route('/__test__', mount(testRouter, '/__test__', 'no such test route'));
+    // injected faults of the next API calls
+    app.use('/prod-api/*', async (c, next) => {
+      const fault = model.takeFault(c.req.path.slice('/prod-api/'.length));
+      if (!fault) return next();
+      if (fault.kind === 'drop') {
+        c.env?.incoming?.socket.destroy();
+        return c.body(null, 500);
+      }
+      if (fault.kind === 'delay') {
+        await new Promise((r) => setTimeout(r, fault.ms ?? 25000));
+        return next();
+      }
+      if (fault.kind === 'http500') return jsonReply(c, 500, 500, HTTP_MSG.faultInternal);
+      if (fault.kind === 'html') return c.html('<html><body><h1>502 Bad Gateway</h1></body></html>', 502);
+      return jsonReply(c, 200, 401, HTTP_MSG.expired);
+    });
+  }
+  app.route('/prod-api', mount(router, '/prod-api', HTTP_MSG.notFound));
+  if (options.distDir) mountClient(app, options.distDir);
+  app.all('*', (c) => (c.req.method === 'GET' || c.req.method === 'HEAD' ? c.body(null, 404) : jsonReply(c, 405, 405, HTTP_MSG.method, { allow: 'GET, HEAD' })));
+
+  return { model, app };
+}
+
+export function createStandIn(options: AppOptions = {}) {
+  const settings = { ...options, publicOrigin: options.publicOrigin ? checkOrigin(options.publicOrigin) : undefined };
+  let world = buildWorld(settings, reset);
+  function reset(): void {
+    world = buildWorld(settings, reset);
+  }
+  const listener = getRequestListener((req, env) => world.app.fetch(req, env), {
+    // an address that is no URL at all (an absolute form without host, a bad Host header)
+    errorHandler: (err) => {
+      const bad = err instanceof Error && err.name === 'RequestError';
+      const body = bad ? { code: 400, msg: HTTP_MSG.address } : { code: 500, msg: HTTP_MSG.internal };
+      return new Response(JSON.stringify(body), { status: body.code, headers: { 'content-type': 'application/json; charset=utf-8' } });
+    },
+  });
+  return {
+    /** the model of the current state; a reset replaces it */
+    get model(): Model {
+      return world.model;
+    },
+    /** back to the state right after start-up (the seeded examinees, no switches) */
+    reset,
+    /** the node:http request handler */
+    handle: listener,
+    /** the framework's fetch handler, for calls without a socket */
+    fetch: (req: Request) => world.app.fetch(req),
+  };
 }

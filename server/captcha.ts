@@ -1,13 +1,13 @@
-// Image captchas of the stand-in: a few characters drawn into a real PNG (our own tiny
-// encoder over node:zlib and a built-in 5x7 bitmap font), kept in the model by uuid.
+// Image captchas of the stand-in: a few characters drawn with a built-in 5x7 bitmap font into
+// a real PNG (encoded by pngjs), kept in the model by uuid.
 //
 //   createCaptcha(model, purpose) -> { img, uuid }   img: base64 PNG, in MIME lines (CR LF)
-//   checkCaptcha(model, uuid, code, purpose)          single use, case-insensitive, expires
+//   checkCaptcha(model, uuid, code, purpose)          single use (one check, right or wrong), case-insensitive, expires
 //
 // Purposes by issuing operation: captchaImage "login", captchaRegImage "register",
 // captchaImageOn "imageOn" (the password reset and the account appeal share it).
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
+import { PNG } from 'pngjs';
 import type { Model } from './model.ts';
 
 export type CaptchaPurpose = 'login' | 'register' | 'imageOn';
@@ -55,57 +55,11 @@ const WIDTH = 160;
 const HEIGHT = 60;
 const SCALE = 4;
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
 /** Encodes RGB pixels (3 bytes each, row by row) as a PNG file. */
 export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // truecolour
-  const stride = width * 3;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = rgb.subarray(y * stride, (y + 1) * stride);
-    const prior = y > 0 ? rgb.subarray((y - 1) * stride, y * stride) : undefined;
-    // per row the filter (none, sub, up) with the smallest residues: smooth pictures shrink a lot
-    const candidates = [0, 1, 2].map((type) => {
-      const out = Buffer.alloc(stride);
-      for (let i = 0; i < stride; i++) {
-        const left = i >= 3 ? row[i - 3] : 0;
-        const up = prior ? prior[i] : 0;
-        out[i] = (row[i] - (type === 1 ? left : type === 2 ? up : 0)) & 0xff;
-      }
-      let cost = 0;
-      for (const b of out) cost += b < 128 ? b : 256 - b;
-      return { type, out, cost };
-    });
-    const best = candidates.reduce((a, b) => (b.cost < a.cost ? b : a));
-    raw[y * (stride + 1)] = best.type;
-    best.out.copy(raw, y * (stride + 1) + 1);
-  }
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+  const png = new PNG({ width, height });
+  png.data = Buffer.from(rgb.buffer, rgb.byteOffset, rgb.byteLength);
+  return PNG.sync.write(png, { colorType: 2, inputColorType: 2, inputHasAlpha: false, deflateLevel: 9 });
 }
 
 /** Draws a captcha text onto a light, noisy background. */
@@ -154,11 +108,9 @@ function randomText(): string {
 
 /** Issues a captcha for a purpose: base64 PNG in 76-character lines, and its uuid. */
 export function createCaptcha(model: Model, purpose: CaptchaPurpose): { img: string; uuid: string } {
-  const now = Date.now();
-  for (const [id, c] of model.captchas) if (c.expires <= now) model.captchas.delete(id);
   const text = randomText();
   const uuid = randomUUID().replace(/-/g, '');
-  model.captchas.set(uuid, { text, purpose, expires: now + CAPTCHA_TTL_MS });
+  model.keepCaptcha(uuid, { text, purpose, expires: Date.now() + CAPTCHA_TTL_MS });
   const img = drawCaptcha(text).toString('base64').replace(/.{76}(?=.)/g, '$&\r\n');
   return { img, uuid };
 }

@@ -1,24 +1,26 @@
-// In-memory state of the stand-in: examinees, login tokens, sent SMS codes, captchas,
-// and (in test mode) injected faults and a log of what arrived.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+// In-memory state of the stand-in: examinees, login tokens, sent SMS codes, captchas, passed
+// face checks, test switches, and (in test mode) injected faults and a log of what arrived.
+import { randomBytes } from 'node:crypto';
+import { documentNumber } from './documents.ts';
+import { SmsCodes, DEFAULT_SMS_LIMITS, type SmsLimits, type SmsRecord } from './sms.ts';
+import { switchView, type SwitchValue } from './switches.ts';
+import { hashPasswordAtStartUp } from './passwords.ts';
+import type { RegistrationRecord } from './registrationRecord.ts';
+
+export { hashPassword, checkPassword } from './passwords.ts';
+export type { SmsRecord } from './sms.ts';
 
 export interface User {
   id: number;
-  /** document number, upper case */
+  /** document number, in its normal form */
   zjhm: string;
   zjlx: string;
   xm: string;
+  /** the bound phone; '' once an appeal released it */
   sjhm: string;
   passwordHash: string;
-  /** registration record; later screens read and write it */
-  bkxx: Record<string, any>;
-}
-
-export interface SmsRecord {
-  phone: string;
-  purpose: string;
-  code: string;
-  sentAt: number;
+  /** registration record (server/registration.ts moves it along) */
+  bkxx: RegistrationRecord;
 }
 
 export type FaultKind = 'delay' | 'drop' | 'http500' | 'html' | 'code401';
@@ -41,48 +43,69 @@ export interface LoggedRequest {
   authorization: string;
 }
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(12).toString('hex');
-  return salt + ':' + scryptSync(password, salt, 32).toString('hex');
-}
-
-export function checkPassword(password: string, stored: string): boolean {
-  const [salt, hash] = stored.split(':');
-  if (!salt || !hash) return false;
-  const probe = scryptSync(password, salt, 32);
-  const expected = Buffer.from(hash, 'hex');
-  return probe.length === expected.length && timingSafeEqual(probe, expected);
-}
-
 export interface ModelOptions {
   tokenTtlMs: number;
-  /** where a sent SMS code is delivered (a local run prints it) */
+  /** where a sent SMS code is delivered */
   onSms?: (record: SmsRecord) => void;
+  smsLimits?: SmsLimits;
 }
+
+/** Captchas kept at once; the oldest go first beyond this. */
+const MAX_CAPTCHAS = 10_000;
+/** Requests kept in the test-mode log; the oldest go first beyond this. */
+const MAX_LOGGED = 10_000;
 
 export class Model {
   users: User[] = [];
   tokens = new Map<string, { userId: number; expires: number }>();
-  sms: SmsRecord[] = [];
+  readonly smsCodes: SmsCodes;
   captchas = new Map<string, { text: string; purpose: string; expires: number }>();
+  /** passed face checks by "name|document number", with the time they end */
+  faceChecks = new Map<string, number>();
   faults: Fault[] = [];
   requests: LoggedRequest[] = [];
-  /** free-form state that route modules keep (notices, switches for tests ...) */
-  extra: Record<string, any> = {};
+  /** values of the test switches (see switches.ts) */
+  readonly switchValues = new Map<string, SwitchValue>();
+  /** the switches set, as a plain object; every write is checked against the switch registry */
+  readonly extra: Record<string, any> = switchView(this.switchValues);
   private nextUserId = 1;
 
-  constructor(readonly options: ModelOptions) {}
+  constructor(readonly options: ModelOptions) {
+    this.smsCodes = new SmsCodes(options.smsLimits ?? DEFAULT_SMS_LIMITS, options.onSms);
+  }
 
-  addUser(u: Omit<User, 'id' | 'passwordHash'> & { password: string }): User {
-    const { password, ...rest } = u;
-    const user: User = { ...rest, id: this.nextUserId++, zjhm: rest.zjhm.toUpperCase(), passwordHash: hashPassword(password) };
+  /** The codes sent and still valid, the latest last. */
+  get sms(): SmsRecord[] {
+    return this.smsCodes.records;
+  }
+
+  /**
+   * Adds an examinee with a password hash, or (seeding at start-up only) with a password that
+   * is hashed at once.
+   */
+  addUser(u: Omit<User, 'id' | 'passwordHash'> & ({ passwordHash: string } | { password: string })): User {
+    const zjhm = documentNumber(u.zjhm);
+    const { password, passwordHash, ...rest } = u as Omit<User, 'id'> & { password?: string };
+    const hash = password === undefined ? passwordHash : hashPasswordAtStartUp(zjhm, password);
+    const user: User = { ...rest, id: this.nextUserId++, zjhm, passwordHash: hash };
     this.users.push(user);
     return user;
   }
 
-  findByZjhm(zjhm: string): User | undefined {
-    const key = String(zjhm ?? '').toUpperCase();
-    return this.users.find((u) => u.zjhm === key);
+  /** The examinee with a document number in any of its spellings. */
+  findByZjhm(zjhm: unknown): User | undefined {
+    let key: string;
+    try {
+      key = documentNumber(zjhm);
+    } catch {
+      return undefined;
+    }
+    return key === '' ? undefined : this.users.find((u) => u.zjhm === key);
+  }
+
+  /** The examinee whose bound phone this is. */
+  findByPhone(phone: string): User | undefined {
+    return phone === '' ? undefined : this.users.find((u) => u.sjhm === phone);
   }
 
   issueToken(user: User): string {
@@ -106,18 +129,18 @@ export class Model {
     for (const [token, t] of this.tokens) if (t.userId === userId) this.tokens.delete(token);
   }
 
-  /** Sends an SMS code (to the log) for a phone and purpose. */
-  sendSms(phone: string, purpose: string): SmsRecord {
-    const record = { phone, purpose, code: String(100000 + Math.floor(Math.random() * 900000)), sentAt: Date.now() };
-    this.sms.push(record);
-    this.options.onSms?.(record);
-    return record;
+  /** Keeps a captcha, dropping expired ones and, beyond the cap, the oldest. */
+  keepCaptcha(uuid: string, captcha: { text: string; purpose: string; expires: number }): void {
+    const now = Date.now();
+    for (const [id, c] of this.captchas) if (c.expires <= now) this.captchas.delete(id);
+    while (this.captchas.size >= MAX_CAPTCHAS) this.captchas.delete(this.captchas.keys().next().value as string);
+    this.captchas.set(uuid, captcha);
   }
 
-  /** Whether the code is the last one sent to that phone for that purpose within 5 minutes. */
-  checkSms(phone: string, purpose: string, code: unknown): boolean {
-    const last = [...this.sms].reverse().find((s) => s.phone === phone && s.purpose === purpose);
-    return !!last && String(code ?? '') === last.code && Date.now() - last.sentAt < 5 * 60 * 1000;
+  /** Adds a request to the test-mode log. */
+  logRequest(entry: LoggedRequest): void {
+    if (this.requests.length >= MAX_LOGGED) this.requests.splice(0, this.requests.length - MAX_LOGGED + 1);
+    this.requests.push(entry);
   }
 
   /** Takes the next fault for a path, if one is waiting. */

@@ -3,6 +3,7 @@
 // page has loaded, no call is out and the browser is idle.
 import { createApp } from 'vue';
 import App from './App.vue';
+import './styles/theme.css';
 import { ENTRY_SCREEN, WINDOW_TITLE } from './pages';
 import { installBrowserBack, onAnyPageReady, switchTab } from './platform/navigation';
 import { loadFeedbackKit, loadingState } from './platform/feedback';

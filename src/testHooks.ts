@@ -6,5 +6,5 @@ import * as feedback from './platform/feedback';
 import * as liveCheck from './platform/native/liveCheckScript';
 
 export function installTestHooks(): void {
-  (window as any).__zsb = { navigation, device, common, feedbackRecord: feedback.feedbackRecord, feedback, liveCheck };
+  (window as any).__zsb = { navigation, device, common, feedbackRecord: feedback.feedbackRecord, feedback, liveCheck, documents: () => import('./platform/documents') };
 }

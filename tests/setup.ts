@@ -1,6 +1,8 @@
 // Shared set-up of the unit and component tests: a fresh in-memory storage, feedback
-// record, event bus, navigation stack and settings before every test.
-import { afterAll, beforeEach } from 'vitest';
+// record, event bus, navigation stack and settings before every test, and every mounted
+// component unmounted after it.
+import { afterAll, afterEach, beforeEach } from 'vitest';
+import { enableAutoUnmount } from '@vue/test-utils';
 import { useStorageBackend } from '@/platform/storage';
 import { resetFeedback } from '@/platform/feedback';
 import { resetEvents } from '@/platform/events';
@@ -20,6 +22,8 @@ beforeEach(() => {
   shellState.quitRequested = false;
   resetCommon();
 });
+
+enableAutoUnmount(afterEach);
 
 // The UI kit's navigation bar measures itself 100, 200 and 300 ms after it mounts; let
 // those timers run before the test environment (and its window) goes away.

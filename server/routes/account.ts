@@ -1,35 +1,35 @@
 // Account operations of the stand-in: captchas, SMS codes, login, sign-up, password reset.
 // Each operation enforces on its own side what the client also checks: the captcha, the SMS
-// code bound to phone and purpose, the password rule, and a password it can decrypt.
-import type { Model, User } from '../model.ts';
+// code bound to purpose, phone and account, the password rule, a password it can decrypt,
+// and a document number in its normal form that fits its type.
+//
+// Switches (POST /__test__/state):
+//   loginWithoutCaptcha   true | false (default)   login takes no captcha
+//   minAppVersion         a dotted version text     older apps are told to update at login
+//                                                   (default: STANDIN_MIN_APP_VERSION, else 0.0.1)
+import type { Model } from '../model.ts';
 import { hashPassword, checkPassword } from '../model.ts';
 import { fail, ok, type Router } from '../router.ts';
-import { checkCaptcha, createCaptcha } from '../captcha.ts';
-import { decryptPassword } from '../rsa.ts';
-import { isMobile, isStrongPassword } from '../../src/static/common/validators.ts';
-
-/** SMS purposes of this module. */
-export const SMS_PURPOSE = { register: 'register', reset: 'reset' } as const;
-
-const DOCUMENT_TYPES = ['1', '6', '7', '8', '9'];
-const DEFAULT_MIN_APP_VERSION = '0.0.1';
+import { createCaptcha } from '../captcha.ts';
+import { Refusal, personName, text } from '../input.ts';
+import { checkDocumentOfType, documentNumber } from '../documents.ts';
+import { flagSwitch, textSwitch } from '../switches.ts';
+import { MSG as SHARED_MSG, requireCaptcha, requireCode, requireNewPassword, requirePassword, requirePhone, sendCode } from './shared.ts';
 
 export const MSG = {
-  captcha: '图片验证码错误或已失效',
-  sms: '手机验证码错误或已失效',
-  password: '密码解析失败，请重新输入',
-  weakPassword: '密码需同时含有大小写字母、数字和符号，长度在10-16之间',
+  ...SHARED_MSG,
   login: '证件号码或密码错误',
   registered: '该证件号码已注册，如有疑问请进行账号申诉',
   phoneTaken: '该手机号已被其他账号绑定，如有疑问请进行账号申诉',
   unknownUser: '该证件号码尚未注册',
-  phone: '手机号格式不正确',
   missing: '请完整填写注册信息',
-  documentType: '证件类型不正确',
   tooOld: '当前APP版本过低，请更新到最新版本',
 } as const;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const DEFAULT_MIN_APP_VERSION = '0.0.1';
+
+const loginWithoutCaptcha = flagSwitch('loginWithoutCaptcha', 'login takes no captcha');
+const minAppVersionSwitch = textSwitch('minAppVersion', /^\d+(\.\d+)*$/, 'the lowest app version that may log in');
 
 /** Compares dotted version numbers; NaN parts count as 0. */
 export function compareVersions(a: string, b: string): number {
@@ -43,16 +43,14 @@ export function compareVersions(a: string, b: string): number {
 }
 
 function minAppVersion(model: Model): string {
-  return text(model.extra.minAppVersion) || process.env.STANDIN_MIN_APP_VERSION || DEFAULT_MIN_APP_VERSION;
+  return minAppVersionSwitch.of(model) || process.env.STANDIN_MIN_APP_VERSION || DEFAULT_MIN_APP_VERSION;
 }
 
-/** An SMS code answers one successful operation. */
-function spendSms(model: Model, phone: string, purpose: string): void {
-  model.sms = model.sms.filter((s) => !(s.phone === phone && s.purpose === purpose));
-}
-
-function phoneOwner(model: Model, phone: string): User | undefined {
-  return model.users.find((u) => u.sjhm === phone);
+/** The registered examinee of a document number field, or a refusal. */
+function registeredUser(model: Model, value: unknown) {
+  const user = model.findByZjhm(documentNumber(value));
+  if (!user) throw new Refusal(MSG.unknownUser);
+  return user;
 }
 
 export function registerAccountRoutes(router: Router, model: Model): void {
@@ -60,71 +58,68 @@ export function registerAccountRoutes(router: Router, model: Model): void {
   router.open('GET', 'captchaRegImage', () => ok(createCaptcha(model, 'register')));
   router.open('GET', 'captchaImageOn', () => ok(createCaptcha(model, 'imageOn')));
 
-  // sign-up SMS: to the phone being bound
+  // sign-up SMS: to the phone being bound, for the document number being signed up
   router.open('POST', 'sendDxyzm', ({ body }) => {
-    const phone = text(body.phonenumber);
-    const username = text(body.username).toUpperCase();
-    if (!checkCaptcha(model, body.uuid, body.code, 'register')) return fail(MSG.captcha);
-    if (!isMobile(phone)) return fail(MSG.phone);
+    requireCaptcha(model, body.uuid, body.code, 'register');
+    const phone = requirePhone(body.phonenumber);
+    const username = documentNumber(body.username);
     if (username === '') return fail(MSG.missing);
     if (model.findByZjhm(username)) return fail(MSG.registered);
-    if (phoneOwner(model, phone)) return fail(MSG.phoneTaken);
-    model.sendSms(phone, SMS_PURPOSE.register);
+    if (model.findByPhone(phone)) return fail(MSG.phoneTaken);
+    sendCode(model, { phone, purpose: 'register', account: username });
     return ok();
   });
 
   // reset SMS: to the phone bound to the account
   router.open('POST', 'sendSmsCodeWithImgCode', ({ body }) => {
-    if (!checkCaptcha(model, body.uuid, body.code, 'imageOn')) return fail(MSG.captcha);
-    const user = model.findByZjhm(text(body.username));
-    if (!user) return fail(MSG.unknownUser);
-    model.sendSms(user.sjhm, SMS_PURPOSE.reset);
+    requireCaptcha(model, body.uuid, body.code, 'imageOn');
+    const user = registeredUser(model, body.username);
+    sendCode(model, { phone: user.sjhm, purpose: 'reset', account: String(user.id) });
     return ok();
   });
 
-  router.open('POST', 'login', ({ body }) => {
+  router.open('POST', 'login', async ({ body }) => {
     const version = text(body.appVersion);
     // an empty version (not read yet on the device) is not judged
     if (version !== '' && compareVersions(version, minAppVersion(model)) < 0) return fail(MSG.tooOld, 900);
-    if (!model.extra.loginWithoutCaptcha && !checkCaptcha(model, body.uuid, body.code, 'login')) return fail(MSG.captcha);
-    const password = decryptPassword(body.password);
-    if (password === undefined) return fail(MSG.password);
-    const user = model.findByZjhm(text(body.username));
-    if (!user || !checkPassword(password, user.passwordHash)) return fail(MSG.login);
+    if (!loginWithoutCaptcha.of(model)) requireCaptcha(model, body.uuid, body.code, 'login');
+    const password = requirePassword(body.password);
+    const user = model.findByZjhm(documentNumber(body.username));
+    if (!user || !(await checkPassword(password, user.passwordHash))) return fail(MSG.login);
     return ok({ token: model.issueToken(user) });
   });
 
-  router.open('POST', 'register', ({ body }) => {
-    const phone = text(body.phonenumber);
-    const username = text(body.username).toUpperCase();
-    const xm = text(body.xm).trim();
+  router.open('POST', 'register', async ({ body }) => {
+    requireCaptcha(model, body.uuid, body.imgCode, 'register');
+    const username = documentNumber(body.username);
+    const xm = personName(body.xm);
     const zjlx = text(body.zjlxdm);
-    if (!checkCaptcha(model, body.uuid, body.imgCode, 'register')) return fail(MSG.captcha);
     if (username === '' || xm === '') return fail(MSG.missing);
-    if (!DOCUMENT_TYPES.includes(zjlx)) return fail(MSG.documentType);
-    if (!isMobile(phone)) return fail(MSG.phone);
-    if (!model.checkSms(phone, SMS_PURPOSE.register, body.code)) return fail(MSG.sms);
-    const password = decryptPassword(body.password);
-    if (password === undefined) return fail(MSG.password);
-    if (!isStrongPassword(password)) return fail(MSG.weakPassword);
+    checkDocumentOfType(zjlx, username);
+    const phone = requirePhone(body.phonenumber);
+    const key = { phone, purpose: 'register', account: username } as const;
+    requireCode(model, key, body.code);
+    const password = requireNewPassword(body.password);
     if (model.findByZjhm(username)) return fail(MSG.registered);
-    if (phoneOwner(model, phone)) return fail(MSG.phoneTaken);
-    model.addUser({ zjhm: username, zjlx, xm, sjhm: phone, password, bkxx: { kszt: 0, xm, zjhm: username } });
-    spendSms(model, phone, SMS_PURPOSE.register);
+    if (model.findByPhone(phone)) return fail(MSG.phoneTaken);
+    const passwordHash = await hashPassword(password);
+    // the checks again: another sign-up may have finished while the hash was computed
+    if (model.findByZjhm(username)) return fail(MSG.registered);
+    if (model.findByPhone(phone)) return fail(MSG.phoneTaken);
+    model.addUser({ zjhm: username, zjlx, xm, sjhm: phone, passwordHash, bkxx: { kszt: 0, xm, zjhm: username } });
+    model.smsCodes.spend(key);
     return ok();
   });
 
-  router.open('POST', 'forgetPass', ({ body }) => {
-    if (!checkCaptcha(model, body.uuid, body.imgCode, 'imageOn')) return fail(MSG.captcha);
-    const user = model.findByZjhm(text(body.username));
-    if (!user) return fail(MSG.unknownUser);
-    if (!model.checkSms(user.sjhm, SMS_PURPOSE.reset, body.code)) return fail(MSG.sms);
-    const password = decryptPassword(body.password);
-    if (password === undefined) return fail(MSG.password);
-    if (!isStrongPassword(password)) return fail(MSG.weakPassword);
-    user.passwordHash = hashPassword(password);
+  router.open('POST', 'forgetPass', async ({ body }) => {
+    requireCaptcha(model, body.uuid, body.imgCode, 'imageOn');
+    const user = registeredUser(model, body.username);
+    const key = { phone: user.sjhm, purpose: 'reset', account: String(user.id) } as const;
+    requireCode(model, key, body.code);
+    const password = requireNewPassword(body.password);
+    user.passwordHash = await hashPassword(password);
     model.revokeTokensOf(user.id);
-    spendSms(model, user.sjhm, SMS_PURPOSE.reset);
+    model.smsCodes.spend(key);
     return ok();
   });
 }

@@ -2,31 +2,28 @@
 // appeal (its SMS code, the face check, the appeal itself).
 //
 // The face check cannot look at a face: it accepts any well-formed JPEG or PNG picture as
-// a match, unless the switch model.extra.faceCheck (POST /__test__/state) says otherwise:
+// a match, unless the switch says otherwise. Switches (POST /__test__/state):
 //   faceCheck   "match" (default) | "mismatch" (jyzt "0" with a result text) | "fail" (refused)
 // A passed check is remembered for FACE_CHECK_TTL_MS for that name and document number;
 // the appeal is refused without one, and without the appeal SMS code of its phone number.
 import type { Model, User } from '../model.ts';
 import { checkPassword, hashPassword } from '../model.ts';
 import { fail, ok, type Router } from '../router.ts';
-import { checkCaptcha } from '../captcha.ts';
-import { decryptPassword } from '../rsa.ts';
-import { isMobile, isStrongPassword } from '../../src/static/common/validators.ts';
+import { personName, text } from '../input.ts';
+import { documentNumber } from '../documents.ts';
+import { choiceSwitch } from '../switches.ts';
+import { MSG, requireCaptcha, requireCode, requirePassword, requirePhone, sendCode } from './shared.ts';
+import { isStrongPassword } from '../../src/static/common/validators.ts';
 
 /** Must equal the client's reset-password prefix setting. */
 export const RESET_PASSWORD_PREFIX = process.env.STANDIN_RESET_PWD_PREFIX || 'Cyzsb@';
 export const FACE_CHECK_TTL_MS = 5 * 60 * 1000;
-export const APPEAL_SMS_PURPOSE = 'appeal';
 
 export const CENTRE_MSG = {
-  password: '密码解析失败，请重新输入',
-  weakPassword: '密码需同时含有大小写字母、数字和符号，长度在10-16之间',
+  ...MSG,
   oldPassword: '修改密码失败，旧密码错误',
   samePassword: '新密码不能与旧密码相同',
   userType: '用户类型不正确',
-  captcha: '图片验证码错误或已失效',
-  phone: '手机号格式不正确',
-  sms: '手机验证码错误或已失效',
   identity: '姓名和证件号码不能为空',
   photo: '人像照片格式不正确，请重新采集',
   mismatch: '人像比对不一致，请本人重新进行人脸认证',
@@ -38,17 +35,10 @@ export const CENTRE_MSG = {
   phoneFree: '该手机号未被其他考生绑定，无需解绑',
 } as const;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const faceCheck = choiceSwitch('faceCheck', ['match', 'mismatch', 'fail'], 'match', 'what the face check answers');
 
-const passedChecks = new WeakMap<Model, Map<string, number>>();
-
-const identityKey = (xm: string, zjhm: string) => `${xm.trim()}|${zjhm.trim().toUpperCase()}`;
-
-function checksOf(model: Model): Map<string, number> {
-  let map = passedChecks.get(model);
-  if (!map) passedChecks.set(model, (map = new Map()));
-  return map;
-}
+/** The key of a passed face check: the name and the document number, both in normal form. */
+const identityKey = (xm: string, zjhm: string) => `${xm}|${zjhm}`;
 
 /** Whether a text is strict base64 of a JPEG or PNG file (no line breaks, no data-url head). */
 export function isPicture(base64: string): boolean {
@@ -59,10 +49,6 @@ export function isPicture(base64: string): boolean {
   return jpeg || png;
 }
 
-function spendSms(model: Model, phone: string, purpose: string): void {
-  model.sms = model.sms.filter((s) => !(s.phone === phone && s.purpose === purpose));
-}
-
 export function registerCentreRoutes(router: Router, model: Model): void {
   router.authed('GET', 'getInfo', (ctx) => {
     const u = ctx.user!;
@@ -70,70 +56,70 @@ export function registerCentreRoutes(router: Router, model: Model): void {
   });
 
   // form-encoded; both passwords arrive encrypted
-  router.authed('PUT', 'system/user/profile/updatePwd', ({ body, user }) => {
+  router.authed('PUT', 'system/user/profile/updatePwd', async ({ body, user }) => {
     const u = user as User;
     if (text(body.userType) !== '01') return fail(CENTRE_MSG.userType);
-    const oldPassword = decryptPassword(body.oldPassword);
-    const newPassword = decryptPassword(body.newPassword);
-    if (oldPassword === undefined || newPassword === undefined) return fail(CENTRE_MSG.password);
-    if (!checkPassword(oldPassword, u.passwordHash)) return fail(CENTRE_MSG.oldPassword);
+    const oldPassword = requirePassword(body.oldPassword);
+    const newPassword = requirePassword(body.newPassword);
+    if (!(await checkPassword(oldPassword, u.passwordHash))) return fail(CENTRE_MSG.oldPassword);
     if (!isStrongPassword(newPassword)) return fail(CENTRE_MSG.weakPassword);
     if (newPassword === oldPassword) return fail(CENTRE_MSG.samePassword);
-    u.passwordHash = hashPassword(newPassword);
+    u.passwordHash = await hashPassword(newPassword);
     // every login of this examinee ends with the old password
     model.revokeTokensOf(u.id);
     return ok();
   });
 
   router.open('POST', 'pemvo/zhsscl/sendZhssDxyzm', ({ body }) => {
-    if (!checkCaptcha(model, body.uuid, body.imgcode, 'imageOn')) return fail(CENTRE_MSG.captcha);
-    const phone = text(body.phonenumber);
-    if (!isMobile(phone)) return fail(CENTRE_MSG.phone);
-    model.sendSms(phone, APPEAL_SMS_PURPOSE);
+    requireCaptcha(model, body.uuid, body.imgcode, 'imageOn');
+    sendCode(model, { phone: requirePhone(body.phonenumber), purpose: 'appeal', account: '' });
     return ok();
   });
 
   router.open('POST', 'pemvo/xxjy/xmtrCheck', ({ body }) => {
-    const xm = text(body.name);
-    const zjhm = text(body.idNumber);
-    if (xm.trim() === '' || zjhm.trim() === '') return fail(CENTRE_MSG.identity);
+    const xm = personName(body.name);
+    const zjhm = documentNumber(body.idNumber);
+    if (xm === '' || zjhm === '') return fail(CENTRE_MSG.identity);
     if (!isPicture(text(body.photoBase64))) return fail(CENTRE_MSG.photo);
-    const mode = text(model.extra.faceCheck) || 'match';
+    const mode = faceCheck.of(model);
     if (mode === 'fail') return fail(CENTRE_MSG.faceService);
     if (mode === 'mismatch') return ok({ data: { jyzt: '0', jyjg: CENTRE_MSG.mismatch } });
-    checksOf(model).set(identityKey(xm, zjhm), Date.now() + FACE_CHECK_TTL_MS);
+    model.faceChecks.set(identityKey(xm, zjhm), Date.now() + FACE_CHECK_TTL_MS);
     return ok({ data: { jyzt: '1', jyjg: '人像比对一致' } });
   });
 
-  router.open('POST', 'pemvo/zhsscl/doZhssclByStu', ({ body }) => {
-    const xm = text(body.xm);
-    const zjhm = text(body.zjhm).trim().toUpperCase();
-    const phone = text(body.phonenumber);
+  router.open('POST', 'pemvo/zhsscl/doZhssclByStu', async ({ body }) => {
     const sslx = text(body.sslx);
     if (sslx !== '1' && sslx !== '2') return fail(CENTRE_MSG.appealType);
-    if (!isMobile(phone)) return fail(CENTRE_MSG.phone);
-    const checks = checksOf(model);
-    const key = identityKey(xm, zjhm);
-    const until = checks.get(key);
+    const phone = requirePhone(body.phonenumber);
+    const zjhm = documentNumber(body.zjhm);
+    const key = identityKey(personName(body.xm), zjhm);
+    const until = model.faceChecks.get(key);
     if (until === undefined || until <= Date.now()) return fail(CENTRE_MSG.noCheck);
-    if (!model.checkSms(phone, APPEAL_SMS_PURPOSE, body.code)) return fail(CENTRE_MSG.sms);
+    const sms = { phone, purpose: 'appeal', account: '' } as const;
+    requireCode(model, sms, body.code);
 
     if (sslx === '1') {
       const user = model.findByZjhm(zjhm);
       if (!user) return fail(CENTRE_MSG.unknownUser);
-      if (model.users.some((u) => u.id !== user.id && u.sjhm === phone)) return fail(CENTRE_MSG.phoneTaken);
+      const taken = () => model.users.some((u) => u.id !== user.id && u.sjhm === phone);
+      if (taken()) return fail(CENTRE_MSG.phoneTaken);
+      // the check and the code answer one appeal: taken before the hash is computed
+      model.faceChecks.delete(key);
+      model.smsCodes.spend(sms);
+      const passwordHash = await hashPassword(RESET_PASSWORD_PREFIX + zjhm.slice(-4));
+      if (taken()) return fail(CENTRE_MSG.phoneTaken);
       user.sjhm = phone;
-      user.passwordHash = hashPassword(RESET_PASSWORD_PREFIX + zjhm.slice(-4));
+      user.passwordHash = passwordHash;
       // whoever was logged in with this document number is logged out
       model.revokeTokensOf(user.id);
-    } else {
-      const holders = model.users.filter((u) => u.sjhm === phone && u.zjhm !== zjhm);
-      if (!holders.length) return fail(CENTRE_MSG.phoneFree);
-      for (const u of holders) u.sjhm = '';
+      return ok();
     }
-    // the check and the code answer one appeal
-    checks.delete(key);
-    spendSms(model, phone, APPEAL_SMS_PURPOSE);
+    const holders = model.users.filter((u) => u.sjhm === phone && u.zjhm !== zjhm);
+    if (!holders.length) return fail(CENTRE_MSG.phoneFree);
+    for (const u of holders) u.sjhm = '';
+    model.faceChecks.delete(key);
+    model.smsCodes.spend(sms);
     return ok();
   });
 }

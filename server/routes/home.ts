@@ -1,6 +1,6 @@
 // Home-screen operations of the stand-in: notices, menu links, restriction notice,
 // registration restriction, app update and the first calls of four service items.
-// Each reply has variants, chosen by a switch in model.extra (POST /__test__/state):
+// Each reply has variants, chosen by a switch (POST /__test__/state); the first value is the default:
 //   homeNotices      "default" | "none" | "fail"
 //   homeMenu         "default" | "none" | "fail"
 //   homeXzNotice     "none" | "active" | "fail"
@@ -12,6 +12,7 @@
 //   homeHistory      "records" | "empty" | "fail"
 import type { Model } from '../model.ts';
 import { ok, fail, type Router, type Ctx } from '../router.ts';
+import { choiceSwitch } from '../switches.ts';
 
 export interface StandInNotice {
   noticeId: number;
@@ -86,15 +87,21 @@ export const RESTRICTION_TIP = '因系统维护，网上报名功能暂停使用
 export const CLOSED_TIP = '当前不在网上报名时间内，报名相关操作暂不可用。';
 export const LATEST_VERSION = '2.0.0';
 
-const variant = (model: Model, key: string, fallback: string) => String(model.extra[key] ?? fallback);
+const SWITCH = {
+  notices: choiceSwitch('homeNotices', ['default', 'none', 'fail'], 'default', 'the notice list'),
+  menu: choiceSwitch('homeMenu', ['default', 'none', 'fail'], 'default', 'the menu links'),
+  xzNotice: choiceSwitch('homeXzNotice', ['none', 'active', 'fail'], 'none', 'the restriction notice'),
+  xztj: choiceSwitch('homeXztj', ['open', 'closed', 'fail'], 'open', 'the registration restriction'),
+  update: choiceSwitch('homeUpdate', ['none', 'optional', 'forced', 'fail'], 'none', 'the app update offer'),
+  score: choiceSwitch('homeScore', ['scores', 'noScores', 'closed', 'fail'], 'scores', 'the score query'),
+  choice: choiceSwitch('homeChoice', ['byRecord', 'open', 'belowLine', 'fail'], 'byRecord', 'the choice filling'),
+  fileReview: choiceSwitch('homeFileReview', ['records', 'empty', 'fail'], 'records', 'the file review'),
+  history: choiceSwitch('homeHistory', ['records', 'empty', 'fail'], 'records', 'the choice history'),
+};
+
 const refused = () => fail('服务暂不可用，请稍后再试');
 
-/** The stand-in's own origin, for absolute addresses in replies. */
-function origin(ctx: Ctx): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}`;
-}
-
-const own = (ctx: Ctx, value: string, page: string) => (value === '@self' ? `${origin(ctx)}/prod-api/home/page/${page}` : value);
+const own = (ctx: Ctx, value: string, page: string) => (value === '@self' ? `${ctx.origin}/prod-api/home/page/${page}` : value);
 
 function demoPage(title: string): string {
   const safe = title.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -103,7 +110,7 @@ function demoPage(title: string): string {
 
 export function registerHomeRoutes(router: Router, model: Model): void {
   router.open('GET', 'system/notice/getNoticelist', (ctx) => {
-    const v = variant(model, 'homeNotices', 'default');
+    const v = SWITCH.notices.of(model);
     if (v === 'fail') return refused();
     const rows = v === 'none' ? [] : NOTICES.map((n) => ({ ...n, noticeUrl: n.noticeUrl === null ? null : own(ctx, n.noticeUrl, String(n.noticeId)) }));
     return ok({ rows, total: rows.length });
@@ -134,28 +141,28 @@ export function registerHomeRoutes(router: Router, model: Model): void {
   }));
 
   router.open('GET', 'system/menu/listMenuApp', (ctx) => {
-    const v = variant(model, 'homeMenu', 'default');
+    const v = SWITCH.menu.of(model);
     if (v === 'fail') return refused();
     if (v === 'none') return ok({ data: [] });
     return ok({
-      data: MENU_LINKS.map((m) => ({ ...m, icon: m.icon === '@icon' ? `${origin(ctx)}/prod-api/home/icon.png` : m.icon, path: own(ctx, m.path, 'links') })),
+      data: MENU_LINKS.map((m) => ({ ...m, icon: m.icon === '@icon' ? `${ctx.origin}/prod-api/home/icon.png` : m.icon, path: own(ctx, m.path, 'links') })),
     });
   });
 
   router.open('GET', 'system/config/getXtwhConfig', () => {
-    const v = variant(model, 'homeXzNotice', 'none');
+    const v = SWITCH.xzNotice.of(model);
     if (v === 'fail') return refused();
     return v === 'active' ? ok({ status: '1', tip: RESTRICTION_TIP }) : ok({ status: '0', tip: '' });
   });
 
   router.open('GET', 'common/getXztj', () => {
-    const v = variant(model, 'homeXztj', 'open');
+    const v = SWITCH.xztj.of(model);
     if (v === 'fail') return refused();
     return v === 'closed' ? ok({ data: { sfbmd: 0, sfyxWsbm: '0', tip: CLOSED_TIP } }) : ok({ data: { sfbmd: 1, sfyxWsbm: '1', tip: '' } });
   });
 
   router.open('GET', 'system/app/getLastApp', (ctx) => {
-    const v = variant(model, 'homeUpdate', 'none');
+    const v = SWITCH.update.of(model);
     if (v === 'fail') return refused();
     if (!['0', '1'].includes(ctx.query.get('os') ?? '')) return fail('os 参数不正确');
     if (v === 'none') return ok({ data: { needUpdate: false, version: ctx.query.get('version') ?? '' } });
@@ -163,7 +170,7 @@ export function registerHomeRoutes(router: Router, model: Model): void {
       data: {
         needUpdate: true,
         updateStatus: v === 'forced' ? 'Y' : 'N',
-        url: `${origin(ctx)}/prod-api/system/app/package/zsb-${LATEST_VERSION}.apk`,
+        url: `${ctx.origin}/prod-api/system/app/package/zsb-${LATEST_VERSION}.apk`,
         version: LATEST_VERSION,
       },
     });
@@ -176,7 +183,7 @@ export function registerHomeRoutes(router: Router, model: Model): void {
   }));
 
   router.authed('GET', 'pemvo/cjxx/current', (ctx) => {
-    const v = variant(model, 'homeScore', 'scores');
+    const v = SWITCH.score.of(model);
     if (v === 'fail') return refused();
     const window = { beginTime: '2025-06-20 09:00:00', endTime: '2025-07-20 17:00:00' };
     if (v === 'closed') return ok({ data: { sfzywsj: '0', sfczkscj: '0', ...window } });
@@ -188,7 +195,7 @@ export function registerHomeRoutes(router: Router, model: Model): void {
   });
 
   router.authed('GET', 'zytb/zytbInfo', (ctx) => {
-    const v = variant(model, 'homeChoice', 'byRecord');
+    const v = SWITCH.choice.of(model);
     if (v === 'fail') return refused();
     const u = ctx.user!;
     const kszt = v === 'byRecord' ? u.bkxx.kszt : 8;
@@ -199,14 +206,14 @@ export function registerHomeRoutes(router: Router, model: Model): void {
   });
 
   router.authed('GET', 'wsbm/getBmkLqcx', () => {
-    const v = variant(model, 'homeFileReview', 'records');
+    const v = SWITCH.fileReview.of(model);
     if (v === 'fail') return refused();
     if (v === 'empty') return ok({ data: [] });
     return ok({ data: [{ jhpcMc: '2025年普通专升本', yxmc: '澄岳师范学院', zymc: '汉语言文学', ydzt: '已阅档', lqzt: '拟录取' }] });
   });
 
   router.authed('GET', 'zytb/getTbls', (ctx) => {
-    const v = variant(model, 'homeHistory', 'records');
+    const v = SWITCH.history.of(model);
     if (v === 'fail') return refused();
     const u = ctx.user!;
     const base = { xm: u.xm, zjhm: u.zjhm, bmsf: '1', zkbyzymc: '计算机应用技术' };

@@ -4,9 +4,11 @@ import type { Router } from '../router.ts';
 import { registerAccountRoutes } from './account.ts';
 import { registerCentreRoutes } from './centre.ts';
 import { registerHomeRoutes } from './home.ts';
+import { registerRegistrationRoutes } from './registration.ts';
 
 export function registerRoutes(router: Router, model: Model): void {
   registerHomeRoutes(router, model);
   registerAccountRoutes(router, model);
   registerCentreRoutes(router, model);
+  registerRegistrationRoutes(router, model);
 }

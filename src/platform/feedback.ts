@@ -76,29 +76,32 @@ export const loadingState = reactive({ visible: false, text: '', mask: true });
 
 const TOAST_DEFAULT = 2000;
 const BOTTOM_TOAST_DEFAULT = 1500;
+// Every toast stands above every layer of ours, the slider check's 19999 included. One
+// level for all: the kit keeps an open toast's level when the next message replaces it.
+const TOAST_LAYER = 20000;
 
 /** The UI kit's toast, in the middle, held for `duration` ms. */
 export function toast(text: string, duration = TOAST_DEFAULT): void {
   record({ kind: 'toast', text, duration });
-  withKit((k) => k.showToast({ message: text, duration, type: 'text' }));
+  withKit((k) => k.showToast({ message: text, duration, type: 'text', zIndex: TOAST_LAYER }));
 }
 
 /** The platform toast at the bottom, without icon. */
 export function bottomToast(text: string, duration = BOTTOM_TOAST_DEFAULT): void {
   record({ kind: 'bottomToast', text, duration });
-  withKit((k) => k.showToast({ message: text, duration, type: 'text', position: 'bottom' }));
+  withKit((k) => k.showToast({ message: text, duration, type: 'text', position: 'bottom', zIndex: TOAST_LAYER }));
 }
 
 /** A toast in success style. */
 export function successToast(text: string, duration = TOAST_DEFAULT): void {
   record({ kind: 'success', text, duration });
-  withKit((k) => k.showToast({ message: text, duration, type: 'success' }));
+  withKit((k) => k.showToast({ message: text, duration, type: 'success', zIndex: TOAST_LAYER }));
 }
 
 /** A toast in error style. */
 export function errorToast(text: string, duration = TOAST_DEFAULT): void {
   record({ kind: 'error', text, duration });
-  withKit((k) => k.showToast({ message: text, duration, type: 'fail' }));
+  withKit((k) => k.showToast({ message: text, duration, type: 'fail', zIndex: TOAST_LAYER }));
 }
 
 function dialogOptions(o: ModalOptions) {

@@ -150,6 +150,28 @@ describe('basic-table', () => {
   });
 });
 
+describe('table keyboard', () => {
+  const columns: TableColumn[] = [{ fieldName: 'yxmc', fieldDesc: '院校' }];
+  const data = [{ yxmc: '甲' }, { yxmc: '乙' }];
+
+  it('should take the keyboard on rows only where the host listens to row taps', async () => {
+    const onRowMclick = vi.fn();
+    const listening = mount(BasicTable, { props: { columns, data, onRowMclick } });
+    const rows = listening.findAll('.basic-table__body-row');
+    expect(rows.map((r) => r.attributes('tabindex'))).toEqual(['0', '0']);
+    await rows[1].trigger('keydown', { key: 'Enter' });
+    await rows[0].trigger('keydown', { key: ' ' });
+    expect(onRowMclick.mock.calls).toEqual([[data[1], 1], [data[0], 0]]);
+    expect(listening.find('.basic-table__header').attributes('tabindex')).toBeUndefined();
+
+    const silent = mount(BasicTable, { props: { columns, data } });
+    expect(silent.findAll('[tabindex]')).toHaveLength(0);
+    expect(silent.find('[role="table"]').findAll('[role="row"]')).toHaveLength(3);
+    listening.unmount();
+    silent.unmount();
+  });
+});
+
 describe('ccUpDownText', () => {
   it('should show the caption above the value with its colour, size and weight', () => {
     const w = mount(CcUpDownText, { props: { upText: '院校代码', downText: '10126', fgColor: '#ff0000', myFontSize: '16px', myFontWeight: 600 } });

@@ -119,12 +119,12 @@ describe('account operations', () => {
     const c = await s.captcha('captchaRegImage');
     return s.call('POST', 'register', {
       phonenumber: '13900000001', zjlxdm: '1', userType: '01', uuid: c.uuid, xm: '新考生', password: encryptForTest(password),
-      username: '15010220000101123x', regPt: 'app', sysType: '2', imgCode: c.text, ...over,
+      username: '15010220000101121x', regPt: 'app', sysType: '2', imgCode: c.text, ...over,
     });
   }
 
   it('should sign up with a captcha, the SMS code of that phone and a strong password, then let it log in', async () => {
-    const { sent, code } = await registerSms('13900000001', '15010220000101123x');
+    const { sent, code } = await registerSms('13900000001', '15010220000101121x');
     expect(sent.code).toBe(200);
     expect(await register({ code: '000000' })).toMatchObject({ msg: '手机验证码错误或已失效' });
     expect(await register({ code, imgCode: 'XXXX' })).toMatchObject({ msg: '图片验证码错误或已失效' });
@@ -134,9 +134,9 @@ describe('account operations', () => {
     expect(await register({ code })).toMatchObject({ code: 200 });
     // the code answers once; the number is taken now
     expect(await register({ code })).toMatchObject({ code: 500 });
-    expect((await registerSms('13900000002', '15010220000101123X')).sent).toMatchObject({ msg: '该证件号码已注册，如有疑问请进行账号申诉' });
+    expect((await registerSms('13900000002', '15010220000101121X')).sent).toMatchObject({ msg: '该证件号码已注册，如有疑问请进行账号申诉' });
     expect((await registerSms(seeded.sjhm, '15010220000101999X')).sent).toMatchObject({ msg: '该手机号已被其他账号绑定，如有疑问请进行账号申诉' });
-    expect(await login({ username: '15010220000101123X' }, 'Neu@Konto123')).toMatchObject({ code: 200 });
+    expect(await login({ username: '15010220000101121X' }, 'Neu@Konto123')).toMatchObject({ code: 200 });
   });
 
   it('should not send a sign-up SMS without a good captcha or to a malformed phone', async () => {

@@ -14,11 +14,11 @@ beforeAll(async () => {
   server = createServer((req, res) => void standIn.handle(req, res));
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
   base = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
-  token = standIn.model.issueToken(standIn.model.findByZjhm(SEED_EXAMINEES[3].zjhm)!);
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  for (const key of Object.keys(standIn.model.extra)) if (key.startsWith('home')) delete standIn.model.extra[key];
+  standIn.reset();
+  token = standIn.model.issueToken(standIn.model.findByZjhm(SEED_EXAMINEES[3].zjhm)!);
 });
 
 const get = async (path: string, authed = false) => (await fetch(`${base}/prod-api/${path}`, { headers: authed ? { Authorization: token } : {} })).json();

@@ -13,7 +13,10 @@ type Inner = SliderVerifyInstance | null;
 /** The same check with its dimming layer above dialogs. */
 export const SliderVerifyA = defineComponent({
   name: 'SliderVerifyA',
-  props: { random: Function as PropType<() => number>, width: Number },
+  props: {
+    random: { type: Function as PropType<() => number>, default: undefined },
+    width: { type: Number, default: undefined },
+  },
   emits: { result: (value: true) => value === true },
   setup(props, { emit, expose }) {
     const inner = ref<Inner>(null);

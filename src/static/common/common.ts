@@ -1,5 +1,6 @@
 // The app's one settings and shared-state object. Not persisted: every start begins
 // with these values.
+import type { KsBmDic } from './registration';
 import { API_URL_BASE_SETTING, PRODUCT_EVN_SETTING, PUBLIC_KEY_SETTING } from './settings';
 
 export interface CommonState {
@@ -12,7 +13,7 @@ export interface CommonState {
   /** registration actions allowed (written by the home screen) */
   saveActionStyle: boolean;
   /** registration snapshot: the data of the last registration-record reply */
-  ksBmDic: Record<string, any>;
+  ksBmDic: KsBmDic;
   /** document number offered as a pre-fill */
   userNumber: string;
 }

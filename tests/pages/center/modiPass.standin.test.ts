@@ -17,7 +17,7 @@ describe('stand-in password change', () => {
     const user = ctx.standIn.model.findByZjhm(SEED_EXAMINEES[1].zjhm)!;
     const token = ctx.standIn.model.issueToken(user);
     expect(await call('PUT', 'system/user/profile/updatePwd', { userType: '01', ...passwords, token }, { token, form: true })).toMatchObject({ code: 500, msg });
-    expect(checkPassword(SEED_PASSWORD, user.passwordHash)).toBe(true);
+    expect(await checkPassword(SEED_PASSWORD, user.passwordHash)).toBe(true);
   });
 
   it('should change the password and end every login of the examinee', async () => {
@@ -26,7 +26,7 @@ describe('stand-in password change', () => {
     const other = ctx.standIn.model.issueToken(user);
     const body = { userType: '01', oldPassword: encryptForTest(SEED_PASSWORD), newPassword: encryptForTest(NEW), token };
     expect(await call('PUT', 'system/user/profile/updatePwd', body, { token, form: true })).toMatchObject({ code: 200 });
-    expect(checkPassword(NEW, user.passwordHash)).toBe(true);
+    expect(await checkPassword(NEW, user.passwordHash)).toBe(true);
     expect(await call('GET', 'getInfo', undefined, { token: other })).toMatchObject({ code: 401 });
   });
 });

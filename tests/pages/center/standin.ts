@@ -1,5 +1,6 @@
-// A stand-in on a free port, for the tests of the centre's and appeal's server operations.
-import { afterAll, beforeAll } from 'vitest';
+// A stand-in on a free port, for the tests of the centre's and appeal's server operations;
+// each test starts from the state right after start-up.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import { createStandIn } from '../../../server/app';
 
@@ -12,6 +13,7 @@ export function useStandIn() {
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
     ctx.base = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
   });
+  beforeEach(() => ctx.standIn.reset());
   afterAll(() => server.close());
 
   async function call(method: string, path: string, body?: Record<string, unknown>, options: { token?: string; form?: boolean } = {}) {

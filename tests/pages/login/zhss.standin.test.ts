@@ -60,7 +60,7 @@ describe('stand-in account appeal', () => {
     const code = await smsCode(phone);
     expect(await appeal({ xm: A.xm, zjhm: A.zjhm, phonenumber: phone, sslx: '1', code })).toMatchObject({ code: 200 });
     expect(user.sjhm).toBe(phone);
-    expect(checkPassword(RESET_PASSWORD_PREFIX + A.zjhm.slice(-4), user.passwordHash)).toBe(true);
+    expect(await checkPassword(RESET_PASSWORD_PREFIX + A.zjhm.slice(-4), user.passwordHash)).toBe(true);
     expect(await call('GET', 'getInfo', undefined, { token })).toMatchObject({ code: 401 });
     expect(await appeal({ xm: A.xm, zjhm: A.zjhm, phonenumber: phone, sslx: '1', code })).toMatchObject({ code: 500 });
   });

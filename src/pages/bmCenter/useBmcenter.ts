@@ -1,0 +1,76 @@
+// The hub's state and calls: the window text, the snapshot with its marker (fetched again
+// on every finished step until the hub unloads), the taps on steps and the payment gate.
+import { ref } from 'vue';
+import { onLoad, onUnload, navigateTo } from '@/platform/navigation';
+import { showModal, toast } from '@/platform/feedback';
+import { common } from '@/static/common/common';
+import { isOk } from '@/static/common/compare';
+import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
+import { BUSY_TEXT, replyMsg } from '@/static/common/httpServer/request';
+import { hasSnapshot, recordOfSnapshot, type KsBmDic } from '@/static/common/registration';
+import { createTapGuard } from '@/static/common/tapGuard';
+import { onStepAnnounced } from '@/features/registration/events';
+import { REG_PAGES, regPageUrl } from './paths';
+import { markerFor, paymentOutcome, refusalOf, stepTarget, windowText } from './bmcenter.rules';
+
+export function useBmcenter() {
+  const current = ref(-1);
+  const description = ref('');
+  const guard = createTapGuard();
+  let unloaded = false;
+
+  async function requestGzjdInfo(): Promise<void> {
+    const reply = await httpMoudle.userGZJDTimeInfo();
+    if (!isOk(reply)) toast(replyMsg(reply));
+    else description.value = windowText(reply);
+  }
+
+  async function requestKSInfo(): Promise<void> {
+    const reply = await httpMoudle.userBMInfo();
+    if (unloaded) return;
+    if (!isOk(reply)) {
+      toast(replyMsg(reply));
+      return;
+    }
+    const data = reply.data;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      toast(BUSY_TEXT);
+      return;
+    }
+    common.ksBmDic = data as KsBmDic;
+    current.value = markerFor(recordOfSnapshot(data), current.value);
+  }
+
+  async function requestWSJF(): Promise<void> {
+    const outcome = paymentOutcome(await httpMoudle.getSFwsjfAction());
+    if (outcome.open) navigateTo(regPageUrl(REG_PAGES.payment));
+    else await showModal({ title: '温馨提示', content: outcome.text, showCancel: false });
+  }
+
+  /** A tap on a step: its gates, then its screen. */
+  function scrollTo(index: number): void {
+    if (!hasSnapshot(common.ksBmDic)) return;
+    const record = recordOfSnapshot(common.ksBmDic);
+    const refusal = refusalOf(record, index);
+    if (refusal) {
+      toast(refusal);
+      return;
+    }
+    const target = stepTarget(record, index);
+    if (target === 'payment') void guard.run(requestWSJF);
+    else if (target) navigateTo(target);
+  }
+
+  let stopListening: (() => void) | undefined;
+  onLoad(() => {
+    void requestGzjdInfo();
+    void requestKSInfo();
+    stopListening = onStepAnnounced(() => void requestKSInfo());
+  });
+  onUnload(() => {
+    unloaded = true;
+    stopListening?.();
+  });
+
+  return { current, description, scrollTo };
+}

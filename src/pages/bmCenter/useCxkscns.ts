@@ -1,0 +1,89 @@
+// The pledge screen's state: the fetched pledge, the 60 s reading gate, the consent box and
+// the signing, after which the screen goes back whatever the answer.
+import { ref } from 'vue';
+import { onLoad, onReady, usePageEntry } from '@/platform/navigation';
+import { bottomToast, toast } from '@/platform/feedback';
+import { common } from '@/static/common/common';
+import { isOk } from '@/static/common/compare';
+import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
+import { replyMsg } from '@/static/common/httpServer/request';
+import { createTapGuard } from '@/static/common/tapGuard';
+import { useRegCountdown } from '@/composables/useRegCountdown';
+import { announceStep } from '@/features/registration/events';
+import { useLeave } from '@/features/registration/leave';
+import { decodeParam } from '../index/params';
+import { PLEDGE_SECONDS, SIGNED_MSG, acceptCaption, isSigned, pledgeOf, tapRefusal } from './cxkscns.rules';
+
+export function useCxkscns() {
+  const qscnsbb = ref('');
+  const cxksVersion = ref<string | number>('');
+  const qsstate = ref(false);
+  const content = ref('');
+  const isCheck = ref(false);
+  /** the consent box is disabled */
+  const btnstyle = ref(true);
+  /** the accept button is disabled */
+  const leftTime = ref(true);
+  const guard = createTapGuard();
+  const entry = usePageEntry();
+  const leave = useLeave();
+
+  const countdown = useRegCountdown({
+    seconds: PLEDGE_SECONDS,
+    caption: acceptCaption,
+    onEnd: () => (btnstyle.value = false),
+  });
+
+  async function requestCXKS(): Promise<void> {
+    const reply = await httpMoudle.userCXKsInfo();
+    const pledge = pledgeOf(reply);
+    if (!pledge) {
+      bottomToast(replyMsg(reply));
+      return;
+    }
+    // the title of this screen, even when another one covers it by now
+    if (pledge.name) entry.title = pledge.name;
+    cxksVersion.value = pledge.version;
+    qsstate.value = isSigned(pledge.version, qscnsbb.value);
+    content.value = pledge.content;
+  }
+
+  function setChecked(ticked: boolean): void {
+    if (btnstyle.value) return;
+    isCheck.value = ticked;
+    leftTime.value = !ticked;
+  }
+
+  async function sign(): Promise<void> {
+    const refusal = tapRefusal(common.saveActionStyle, isCheck.value);
+    if (refusal) {
+      toast(refusal);
+      return;
+    }
+    const reply = await httpMoudle.qsCXKsInfo({ bkcnsbb: cxksVersion.value });
+    if (isOk(reply)) announceStep(SIGNED_MSG);
+    else bottomToast(replyMsg(reply));
+    leave();
+  }
+
+  onLoad((query) => {
+    qscnsbb.value = decodeParam(query.Version) ?? '';
+    void requestCXKS();
+  });
+  onReady(() => {
+    countdown.reset();
+    if (countdown.canStart.value) countdown.start();
+  });
+
+  return {
+    qscnsbb,
+    qsstate,
+    content,
+    isCheck,
+    btnstyle,
+    leftTime,
+    tips: countdown.caption,
+    setChecked,
+    tapBtn: () => guard.run(sign),
+  };
+}

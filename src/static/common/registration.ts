@@ -1,0 +1,152 @@
+// The registration snapshot (`ksBmDic` of `common`) and the reply records the registration
+// screens read. The server may leave out any member or send it in another type, so every
+// member is optional and read through guards. Progress thresholds are number tests (99
+// passes every one, an absent or non-numeric value none); step gates compare by value.
+import { sameValue } from './compare';
+
+/** A state code of a modification request: "0" pending, "1" done, "2" rejected. */
+export type RequestState = string;
+
+/** The examinee's registration record `bmkBkxx`. */
+export interface BmkBkxx {
+  /** record id */
+  bmid?: string | number | null;
+  /** progress: 0 nothing done … 8 paid; 99 beyond (a number; may come as text) */
+  kszt?: number | string | null;
+  /** registration identity "1".."4" */
+  bmsf?: string | number | null;
+  /** "1": imported from the student-source database */
+  sfsyk?: string | number | null;
+  /** graduate kind: "1" current, "2" earlier */
+  ywjdm?: string | number | null;
+  /** photo state: "1" uploaded, "0" none */
+  zpzt?: string | number | null;
+  /** address of the uploaded photo */
+  zpurl?: string | null;
+  /** version of the pledge signed */
+  bkcnsbb?: string | number | null;
+  zjlxdm?: string | number | null;
+  zjhm?: string | null;
+  xm?: string | null;
+  /** subject combinations: codes joined by "*" */
+  ggkkmzh?: string | null;
+  zykkmzh?: string | null;
+  /** registration-point campus name */
+  bmyxxqmc?: string | null;
+  /** identity review: "0" pending, "1" passed, "2" refused, and the remark */
+  sffhjg?: string | number | null;
+  sffhbz?: string | null;
+  [member: string]: unknown;
+}
+
+/** The snapshot: the `data` of the registration-record reply. */
+export interface KsBmDic {
+  bmkBkxx?: BmkBkxx;
+  photoPath?: string | null;
+  zpsccs?: number | string | null;
+  sqshzt1?: RequestState | null;
+  sqshbz1?: string | null;
+  sqshzt2?: RequestState | null;
+  sqshbz2?: string | null;
+  sqshzt3?: RequestState | null;
+  sqshbz3?: string | null;
+  [member: string]: unknown;
+}
+
+/** The registration window record (`wsbm` of the `common/getGzjd` data). */
+export interface RegistrationWindow {
+  kssj?: string | null;
+  jssj?: string | null;
+}
+
+/** The payment gate (`data` of `pemvo/order/getSfyxzf`). */
+export interface PaymentGate {
+  sfyxzf?: string | number | null;
+  tips?: string | null;
+}
+
+/** The current integrity pledge (`data` of `system/cxcns/getBkcns`). */
+export interface PledgeRecord {
+  name?: string | null;
+  version?: string | number | null;
+  content?: string | null;
+}
+
+/** Status, result text, attempt count and last time of the four verifications. */
+export interface VerificationRecord {
+  xxwjyztXj?: string | number | null;
+  xxwjyjgXj?: string | null;
+  xxwjycsXj?: string | number | null;
+  xxwjysjXj?: string | null;
+  xxwjyztXl?: string | number | null;
+  xxwjyjgXl?: string | null;
+  xxwjycsXl?: string | number | null;
+  xxwjysjXl?: string | null;
+  gabjyzt?: string | number | null;
+  gabjyjg?: string | null;
+  gabjycs?: string | number | null;
+  gabjysj?: string | null;
+  gabjyztZp?: string | number | null;
+  gabjyjgZp?: string | null;
+  gabjycsZp?: string | number | null;
+  gabjysjZp?: string | null;
+  [member: string]: unknown;
+}
+
+/** The QR reply of the student-records authorisation: the picture and the serial. */
+export interface QrReply {
+  data?: string | null;
+  bizSerialNum?: string | null;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The registration record of a snapshot; an empty record when there is none. */
+export function recordOfSnapshot(snapshot: unknown): BmkBkxx {
+  const record = isRecord(snapshot) ? snapshot.bmkBkxx : undefined;
+  return isRecord(record) ? (record as BmkBkxx) : {};
+}
+
+/** Whether a snapshot has arrived (it holds a registration record). */
+export function hasSnapshot(snapshot: unknown): boolean {
+  return isRecord(snapshot) && isRecord(snapshot.bmkBkxx);
+}
+
+const KSZT_NUMERAL = /^\s*\d+(\.\d+)?\s*$/;
+
+/** `kszt` as a number; NaN when absent, empty or not a numeral. */
+export function ksztNumber(kszt: unknown): number {
+  if (typeof kszt === 'number') return kszt;
+  if (typeof kszt === 'string' && KSZT_NUMERAL.test(kszt)) return Number(kszt);
+  return NaN;
+}
+
+/** Whether the progress has reached `threshold` (number comparison). */
+export function ksztAtLeast(record: BmkBkxx, threshold: number): boolean {
+  return ksztNumber(record.kszt) >= threshold;
+}
+
+/** A code or text from the server as text: anything but a text or a number reads as "". */
+export function codeText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** Whether a value is absent or the empty text. */
+export function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** The photo gate: no photo address, or `zpzt` "0". */
+export function photoMissing(record: BmkBkxx): boolean {
+  return isBlank(record.zpurl) || sameValue(record.zpzt, '0');
+}
+
+/** The photo counts as uploaded: `zpzt` "1". */
+export function photoUploaded(record: BmkBkxx): boolean {
+  return sameValue(record.zpzt, '1');
+}
+
+/** Whether `kszt` equals a step code by value (the number 3 and the text "3" both equal "3"). */
+export function ksztIs(record: BmkBkxx, code: string): boolean {
+  return sameValue(record.kszt, code);
+}
