@@ -65,6 +65,9 @@ export function loadFeedbackKit(): Promise<Kit> {
   return kitLoading;
 }
 
+// unit tests have no idle start-up that would fetch the kit: they get it at once
+if (import.meta.env.MODE === 'test') void loadFeedbackKit().catch(() => undefined);
+
 /** Runs fn with the kit: at once when loaded, else once it is, in the order asked; `fallback` when it cannot load. */
 function withKit(fn: (k: Kit) => void, fallback?: () => void): void {
   if (kit) fn(kit);
