@@ -1,12 +1,12 @@
 // Start-up: the entry screen opens as the first tab; nothing is fetched or read before it.
-// What the first screen does not need (the kit's toasts and dialogs, the quit page) is fetched once the
-// page has loaded, no call is out and the browser is idle.
+// What the first screen does not need (the kit's toasts and dialogs, the quit page) is fetched
+// once the page has loaded, no call is out and the browser is idle.
 import { createApp } from 'vue';
 import App from './App.vue';
 import './styles/theme.css';
 import { ENTRY_SCREEN, WINDOW_TITLE } from './pages';
 import { installBrowserBack, onAnyPageReady, switchTab } from './platform/navigation';
-import { loadFeedbackKit, loadingState } from './platform/feedback';
+import { callsOut, loadFeedbackKit } from './platform/feedback';
 import { httpMoudle } from './static/common/httpServer/httpMoudle';
 import { installTestHooks } from './testHooks';
 
@@ -24,7 +24,7 @@ onAnyPageReady(() => {
 
 const whenIdle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 5000 }) : setTimeout(fn, 1000));
 const prefetch = () => {
-  if (loadingState.visible) whenIdle(prefetch);
+  if (callsOut() > 0) whenIdle(prefetch);
   else {
     void loadFeedbackKit().catch(() => undefined);
     void import('./shell/QuitPage.vue').catch(() => undefined);

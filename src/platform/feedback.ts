@@ -252,8 +252,18 @@ export function showWaitingModal(options: ModalOptions, onConfirm: () => Promise
   });
 }
 
+// Shows not yet answered by a hide: about how many calls are out (the indicator itself goes
+// at the first hide).
+let outstanding = 0;
+
+/** How many shows of the indicator no hide has answered yet (0: no call is out). */
+export function callsOut(): number {
+  return outstanding;
+}
+
 /** Shows the one loading indicator, replacing its text; blocking unless `mask` is false. */
 export function showLoading(text: string, mask = true): void {
+  outstanding++;
   record({ kind: 'loading', text });
   loadingState.text = text;
   loadingState.mask = mask;
@@ -262,6 +272,7 @@ export function showLoading(text: string, mask = true): void {
 
 /** Hides the loading indicator, whoever showed it. */
 export function hideLoading(): void {
+  outstanding = Math.max(0, outstanding - 1);
   if (loadingState.visible) record({ kind: 'hideLoading' });
   loadingState.visible = false;
 }
@@ -288,5 +299,6 @@ export function resetFeedback(): void {
   loadingState.visible = false;
   loadingState.text = '';
   openModal = undefined;
+  outstanding = 0;
   kit?.closeDialog();
 }
