@@ -107,19 +107,6 @@ export function errorToast(text: string, duration = TOAST_DEFAULT): void {
   withKit((k) => k.showToast({ message: text, duration, type: 'fail', zIndex: TOAST_LAYER }));
 }
 
-function dialogOptions(o: ModalOptions) {
-  return {
-    title: o.title ?? '',
-    message: o.content,
-    showCancelButton: o.showCancel !== false,
-    confirmButtonText: o.confirmText ?? '确定',
-    cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonColor: '#1989fa',
-    // our own navigation steps the browser history; a modal shown next to one must stay
-    closeOnPopstate: false,
-  };
-}
-
 function closeKitDialog(): void {
   withKit((k) => k.closeDialog());
 }
@@ -177,7 +164,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     withKit(
       (k) => {
         if (entry.settled) return;
-        k.showDialog(dialogOptions(options)).then(
+        k.showDialog(k.dialogOptions(options)).then(
           () => entry.respond(true),
           () => entry.respond(false),
         );
@@ -228,7 +215,7 @@ export function showWaitingModal(options: ModalOptions, onConfirm: () => Promise
       (k) => {
         if (entry.settled) return;
         k.showConfirmDialog({
-          ...dialogOptions(options),
+          ...k.dialogOptions(options),
           beforeClose: async (action) => {
             if (displaced) return false;
             if (action !== 'confirm') {

@@ -4,4 +4,20 @@ import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import 'vant/es/notify/style';
 
+import type { ModalOptions } from './feedback';
+
 export { closeDialog, showConfirmDialog, showDialog, showNotify, showToast } from 'vant';
+
+/** The kit's dialog options for one of our modals. */
+export function dialogOptions(o: ModalOptions) {
+  return {
+    title: o.title ?? '',
+    message: o.content,
+    showCancelButton: o.showCancel !== false,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonColor: '#1989fa',
+    // our own navigation steps the browser history; a modal shown next to one must stay
+    closeOnPopstate: false,
+  };
+}
