@@ -5,14 +5,14 @@
 // brotli bytes of the JS, CSS and fonts needed until the notice list is shown, the time until
 // it is shown and the LCP, each as product, floor and ratio, and the home load's requests.
 //
-//   npx tsx scripts/bench-home.ts            (BENCH_ROUNDS=7 loads of each, BENCH_PORT=8301)
+//   npx tsx scripts/bench-home.ts            (BENCH_ROUNDS=9 loads of each, at least 7; BENCH_PORT=8301)
 import { extname } from 'node:path';
 import { buildApp, buildFloor } from './lib/build-pages.ts';
 import { startBenchServer, type ServedFile } from './lib/bench-server.ts';
 import { PHONE, SLOW_NETWORK, launchChromium, reportErrors, throttle } from './lib/browser.ts';
 import { VERSUS_HEAD, median, versus } from './lib/stats.ts';
 
-const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 7));
+const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 9));
 const PORT = Number(process.env.BENCH_PORT ?? 8301);
 const CPU = 4;
 const SHOWN_TIMEOUT = 30_000;
