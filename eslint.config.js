@@ -5,6 +5,12 @@ import pluginVue from 'eslint-plugin-vue';
 import vueA11y from 'eslint-plugin-vuejs-accessibility';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
+
+// Screen folders share nothing directly: shared code lives in components, composables, features.
+const screenFolders = readdirSync(new URL('./src/pages', import.meta.url), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
 
 export default tseslint.config(
   // tests/fixtures/import-cycle holds a deliberate cycle that the lint test checks
@@ -31,6 +37,14 @@ export default tseslint.config(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', {
+        zones: screenFolders.map((name) => ({
+          target: `./src/pages/${name}`,
+          from: './src/pages',
+          except: [`./${name}`],
+          message: 'A screen folder imports nothing from another screen folder.',
+        })),
+      }],
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
@@ -63,5 +77,10 @@ export default tseslint.config(
         ],
       }],
     },
+  },
+  {
+    // tests declare small host components inline
+    files: ['tests/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
   },
 );

@@ -4,11 +4,13 @@
 import { createApp } from 'vue';
 import App from './App.vue';
 import './styles/theme.css';
-import { ENTRY_SCREEN, WINDOW_TITLE } from './pages';
-import { installBrowserBack, onAnyPageReady, switchTab } from './platform/navigation';
+import { DEFAULT_TITLE, ENTRY_SCREEN, SCREENS, WINDOW_TITLE } from './pages';
+import { installBrowserBack, installScreens, onAnyPageReady, switchTab } from './platform/navigation';
 import { callsOut, loadFeedbackKit } from './platform/feedback';
 import { httpMoudle } from './static/common/httpServer/httpMoudle';
 import { installTestHooks } from './testHooks';
+// the entry screen comes with the first load, not as a chunk of its own after it
+import './pages/index/FirstPageClass/firstpage.vue';
 
 document.title = WINDOW_TITLE;
 
@@ -32,6 +34,7 @@ const prefetch = () => {
 };
 window.addEventListener('load', () => whenIdle(prefetch), { once: true });
 
+installScreens(SCREENS, DEFAULT_TITLE);
 switchTab('/' + ENTRY_SCREEN);
 installBrowserBack();
 if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks();

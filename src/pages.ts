@@ -1,13 +1,14 @@
 // The screen table: every screen the app can show, in the order registered; the first
 // row is the entry screen. A screen is found by its page path; its component is the
-// file of the same path under src/pages (loaded when first opened).
+// file of the same path under src/pages (loaded when first opened). Start-up hands the
+// table to navigation (`installScreens`), so navigation never imports it.
 import type { Component } from 'vue';
 
 export const WINDOW_TITLE = '澄岳普通高等教育专升本信息管理系统';
 export const DEFAULT_TITLE = WINDOW_TITLE;
 
 export interface ScreenRecord {
-  path: string;
+  path: ScreenPath;
   /** navigation-bar title; undefined: the default title */
   title?: string;
   tab?: boolean;
@@ -25,9 +26,10 @@ export interface ScreenRecord {
   load: () => Promise<{ default: Component }>;
 }
 
-type Row = Omit<ScreenRecord, 'load'>;
+// a row may name its component itself; otherwise the file at its page path is loaded
+type Row = Omit<ScreenRecord, 'load' | 'path'> & { path: string; load?: ScreenRecord['load'] };
 
-const ROWS: Row[] = [
+const ROWS = [
   { path: 'pages/index/FirstPageClass/firstpage', title: '澄岳2025年普通专升本考试报名', tab: true },
   { path: 'pages/login/login', title: '澄岳普通高等教育专升本信息管理系统' },
   { path: 'pages/center/index', title: '个人中心', tab: true, pageScroll: true },
@@ -80,40 +82,62 @@ const ROWS: Row[] = [
   { path: 'pages/bmCenter/uploadPhoto', title: '上传照片' },
   { path: 'pages/center/orderList', title: '订单列表' },
   { path: 'pages/ksCjcx/ksScoreDetail', title: '成绩查询' },
-];
+] as const satisfies readonly Row[];
+
+/** A page path of the screen table. */
+export type ScreenPath = (typeof ROWS)[number]['path'];
+
+/**
+ * The query each screen reads, by page path: values as the opener writes them into the
+ * url (records as URI-encoded JSON text, addresses URI-encoded). A screen not listed
+ * takes no query.
+ */
+export interface ScreenQueries {
+  'pages/index/richTextClass/richText': { tzDic: string };
+  'pages/index/FirstPageClass/webview': { url: string };
+  'pages/index/noticeClass/notice': { tzlist: string };
+  'pages/commenIndex/nodata': { op: string };
+  'pages/ksCjcx/ksScoreDetail': { res: string };
+  'pages/zytb/kszytbDetail': { res: string };
+  'pages/zytb/kszytb': { res: string };
+  'pages/zyfwxxcx/lqxxList': { res: string };
+  'pages/zyfwxxcx/zsyxList': { NavText: string };
+  'pages/zyfwxxcx/zsjhList': { NavText: string };
+}
+
+/** The query of a screen: its own, or none. */
+export type QueryOf<P extends ScreenPath> = P extends keyof ScreenQueries ? ScreenQueries[P] : Record<string, never>;
+
+/** The record the live-check screen hands back to the appeal form below it. */
+export type LiveCheckHandBack = { type: '3'; closeTitle: string } | { type: '4'; imageData: string };
+/** The record the password change hands back to the personal centre. */
+export type PasswordChangedHandBack = { type: '1' };
+
+/** The hand-back (`otherFun`) record each receiving screen takes from the screen above it. */
+export interface HandBacks {
+  'pages/login/zhss': LiveCheckHandBack;
+  'pages/center/index': PasswordChangedHandBack;
+}
 
 export interface TabItem {
   text: string;
-  path: string;
-  icon: string;
-  selectedIcon: string;
+  path: ScreenPath;
 }
 
 /** The tab bar, always these two tabs in this order. */
 export const TAB_BAR: TabItem[] = [
-  { text: '首页', path: 'pages/index/FirstPageClass/firstpage', icon: 'static/index.png', selectedIcon: 'static/index-selected.png' },
-  { text: '个人中心', path: 'pages/center/index', icon: 'static/center.png', selectedIcon: 'static/center-selected.png' },
+  { text: '首页', path: 'pages/index/FirstPageClass/firstpage' },
+  { text: '个人中心', path: 'pages/center/index' },
 ];
 
-// the entry screen comes with the first load
-const eager = import.meta.glob<{ default: Component }>('./pages/index/FirstPageClass/firstpage.vue', { eager: true });
 // screens only: the parts of a screen (AppLogo.vue, PageButton.vue …) are named in PascalCase
-const built: Record<string, () => Promise<{ default: Component }>> = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue']);
-for (const [file, mod] of Object.entries(eager)) built[file] = () => Promise.resolve(mod);
+const built = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue']);
 const notAvailable = () => import('./components/NotAvailable.vue');
 
-/** Whether a screen of the table has a component of its own yet. */
-export function isBuilt(path: string): boolean {
-  return `./${path}.vue` in built;
-}
+export const SCREENS: ScreenRecord[] = ROWS.map((row: Row) => ({
+  ...row,
+  path: row.path as ScreenPath,
+  load: row.load ?? built[`./${row.path}.vue`] ?? notAvailable,
+}));
 
-export const SCREENS: ScreenRecord[] = ROWS.map((row) => ({ ...row, load: built[`./${row.path}.vue`] ?? notAvailable }));
-
-const byPath = new Map(SCREENS.map((s) => [s.path, s]));
-
-export const ENTRY_SCREEN = SCREENS[0].path;
-
-/** The screen of a page path (with or without a leading "/"), or undefined. */
-export function findScreen(path: string): ScreenRecord | undefined {
-  return byPath.get(path.replace(/^\/+/, ''));
-}
+export const ENTRY_SCREEN: ScreenPath = SCREENS[0].path;

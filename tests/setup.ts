@@ -6,10 +6,13 @@ import { enableAutoUnmount } from '@vue/test-utils';
 import { useStorageBackend } from '@/platform/storage';
 import { resetFeedback } from '@/platform/feedback';
 import { resetEvents } from '@/platform/events';
-import { resetNavigation } from '@/platform/navigation';
+import { installScreens, resetNavigation } from '@/platform/navigation';
+import { DEFAULT_TITLE, SCREENS } from '@/pages';
 import { setHttpTransport } from '@/platform/http';
 import { setPlatformOverride, shellState } from '@/platform/device';
 import { resetCommon } from '@/static/common/common';
+
+installScreens(SCREENS, DEFAULT_TITLE);
 
 beforeEach(() => {
   useStorageBackend();

@@ -8,6 +8,8 @@ import { resolve } from 'node:path';
 import { ROOT } from './raw.ts';
 import { launchChromium, reportErrors } from './browser.ts';
 
+export { CHROMIUM } from './browser.ts';
+
 const PAGE = 'scripts/picker-page/index.html';
 
 export interface PickerPage {

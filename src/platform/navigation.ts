@@ -1,16 +1,19 @@
 // The navigation stack: one tab screen with zero or more pushed screens above it. Every
 // screen on the stack stays mounted; only the top one is visible. Query values reach a
-// screen's load exactly as the opener wrote them, and live in memory only.
-import { inject, reactive, markRaw, type InjectionKey } from 'vue';
-import { DEFAULT_TITLE, findScreen, type ScreenRecord } from '@/pages';
+// screen's load exactly as the opener wrote them, and live in memory only. The screen
+// table is handed over at start-up (`installScreens`). A page hook that throws is
+// reported to the app's error handler and the step that ran it carries on.
+import { getCurrentInstance, handleError, inject, reactive, markRaw, type ComponentInternalInstance, type InjectionKey } from 'vue';
+import type { HandBacks, QueryOf, ScreenPath, ScreenRecord } from '@/pages';
 import { quitApp } from './device';
+import { pageUrl } from '@/static/common/params';
 
-type Fn = () => void;
+type Fn = () => unknown;
 export type BackPressSource = 'backbutton' | 'navigationBar';
 export type BackPressHandler = (options: { from: BackPressSource }) => boolean | void;
 
 export interface PageHooks {
-  load: ((query: Record<string, string>) => void)[];
+  load: ((query: Record<string, string>) => unknown)[];
   show: Fn[];
   hide: Fn[];
   ready: Fn[];
@@ -52,6 +55,53 @@ export const navigationRecord: NavigationCall[] = [];
 let nextId = 1;
 const readyListeners: ((entry: PageEntry) => void)[] = [];
 
+// --- the screen table --------------------------------------------------------------
+
+let screensByPath = new Map<string, ScreenRecord>();
+let defaultTitle = '';
+
+/** Start-up: the screens that can be opened, and the title of a screen without one. */
+export function installScreens(screens: readonly ScreenRecord[], title = ''): void {
+  screensByPath = new Map(screens.map((s) => [s.path, s]));
+  defaultTitle = title;
+}
+
+/** The screen of a page path (with or without a leading "/"), or undefined. */
+export function findScreen(path: string): ScreenRecord | undefined {
+  return screensByPath.get(path.replace(/^\/+/, ''));
+}
+
+/** The url that opens `path` with its query; values are written as given (already encoded). */
+export const screenUrl = pageUrl;
+
+/** Pushes a screen of the table with its typed query (see `navigateTo`). */
+export function openScreen<P extends ScreenPath>(path: P, query?: QueryOf<P>): boolean {
+  return navigateTo(screenUrl(path, query));
+}
+
+// --- page hooks, each run on its own -------------------------------------------------
+
+/** The component that registered a hook: its app's error handler hears of a throw. */
+const hookOwners = new WeakMap<object, ComponentInternalInstance>();
+
+function report(err: unknown, fn: object): void {
+  const owner = hookOwners.get(fn);
+  if (owner) handleError(err, owner, 'page hook' as never, false);
+  else console.error('page hook failed', err);
+}
+
+/** Calls one hook; a throw or a rejected promise is reported and goes no further. */
+function callHook<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): R | undefined {
+  try {
+    const result = fn(...args);
+    if (result instanceof Promise) result.catch((err: unknown) => report(err, fn));
+    return result;
+  } catch (err) {
+    report(err, fn);
+    return undefined;
+  }
+}
+
 /** Splits "/pages/a/b?x=1&y=2" into its path and its raw, undecoded query values. */
 export function parseUrl(url: string): { path: string; query: Record<string, string> } {
   const q = url.indexOf('?');
@@ -74,7 +124,7 @@ function createEntry(screen: ScreenRecord, query: Record<string, string>): PageE
     path: screen.path,
     screen: markRaw(screen),
     query: markRaw(query),
-    title: screen.title ?? DEFAULT_TITLE,
+    title: screen.title ?? defaultTitle,
     hooks: markRaw({ load: [], show: [], hide: [], ready: [], backPress: [], unload: [] }),
     methods: markRaw({}),
     loaded: false,
@@ -84,13 +134,18 @@ function createEntry(screen: ScreenRecord, query: Record<string, string>): PageE
 }
 
 function runAll(list: Fn[]): void {
-  for (const fn of [...list]) fn();
+  for (const fn of [...list]) callHook(fn);
 }
 
 /** The visible screen. */
 export function topEntry(): PageEntry | undefined {
   if (navState.stack.length) return navState.stack[navState.stack.length - 1];
   return navState.tabs.find((t) => t.path === navState.currentTab);
+}
+
+/** Whether a screen is still on the stack and the visible one. */
+export function isShown(entry: PageEntry): boolean {
+  return !entry.unloaded && topEntry() === entry;
 }
 
 /** The screens on the stack, bottom (the tab screen) first. */
@@ -101,8 +156,26 @@ export function getCurrentPages(): PageEntry[] {
 
 /** The methods of the screen directly below the visible one (for otherFun). */
 export function pageBelow(): Record<string, (...args: any[]) => unknown> | undefined {
+  return entryBelow()?.methods;
+}
+
+/**
+ * Hands a record back (`otherFun`) to the screen below the visible one, when that screen
+ * is `to`; true when it was handed. `below` is a stack entry taken earlier (the visible
+ * screen may already have gone back).
+ */
+export function handBack<P extends keyof HandBacks>(to: P, record: HandBacks[P], below?: PageEntry): boolean {
+  const target = below ?? entryBelow();
+  const fn = target && target.path === to ? target.methods.otherFun : undefined;
+  if (typeof fn !== 'function') return false;
+  fn(record);
+  return true;
+}
+
+/** The stack entry directly below the visible one. */
+export function entryBelow(): PageEntry | undefined {
   const pages = getCurrentPages();
-  return pages.length >= 2 ? pages[pages.length - 2].methods : undefined;
+  return pages.length >= 2 ? pages[pages.length - 2] : undefined;
 }
 
 function show(entry: PageEntry | undefined): void {
@@ -256,7 +329,7 @@ export function switchTab(url: string): boolean {
 }
 
 function refusesBack(entry: PageEntry, from: BackPressSource): boolean {
-  return entry.hooks.backPress.some((fn) => fn({ from }) === true);
+  return entry.hooks.backPress.some((fn) => callHook(fn, { from }) === true);
 }
 
 /** The device's back key (and the navigation bar's back arrow). */
@@ -282,7 +355,7 @@ export function setNavigationBarTitle(title: string): void {
 export function runLoad(entry: PageEntry): void {
   if (entry.loaded || entry.unloaded) return;
   entry.loaded = true;
-  for (const fn of [...entry.hooks.load]) fn(entry.query);
+  for (const fn of [...entry.hooks.load]) callHook(fn, entry.query);
   if (topEntry() === entry) runAll(entry.hooks.show);
 }
 
@@ -291,7 +364,7 @@ export function runReady(entry: PageEntry): void {
   if (entry.ready || entry.unloaded) return;
   entry.ready = true;
   runAll(entry.hooks.ready);
-  for (const fn of [...readyListeners]) fn(entry);
+  for (const fn of [...readyListeners]) callHook(fn, entry);
 }
 
 /** Calls `fn` whenever a screen has finished its first render. */
@@ -307,6 +380,8 @@ function currentEntry(): PageEntry {
 
 function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): () => void {
   const list = currentEntry().hooks[kind] as unknown[];
+  const owner = getCurrentInstance();
+  if (owner) hookOwners.set(fn, owner);
   list.push(fn);
   return () => {
     const i = list.indexOf(fn);
@@ -315,7 +390,7 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]):
 }
 
 /** Runs when the screen loads, with its raw query values. */
-export const onLoad = (fn: (query: Record<string, string>) => void) => register('load', fn);
+export const onLoad = (fn: (query: Record<string, string>) => unknown) => register('load', fn);
 /** Runs on the first display and whenever the screen becomes visible again. */
 export const onShow = (fn: Fn) => register('show', fn);
 /** Runs when another screen covers this one. */
@@ -332,6 +407,11 @@ export function exposeToPageAbove(methods: Record<string, (...args: any[]) => un
   Object.assign(currentEntry().methods, methods);
 }
 
+/** Offers the calling screen's `otherFun` for the typed record that screen `P` receives. */
+export function exposeHandBack<P extends keyof HandBacks>(_path: P, otherFun: (record: Partial<HandBacks[P]> | undefined) => unknown): void {
+  exposeToPageAbove({ otherFun });
+}
+
 /** The stack entry of the calling screen. */
 export function usePageEntry(): PageEntry {
   return currentEntry();
@@ -339,6 +419,7 @@ export function usePageEntry(): PageEntry {
 
 /** Tests: an entry for mounting one screen on its own. */
 export function createTestEntry(path: string, query: Record<string, string> = {}): PageEntry {
+  if (!screensByPath.size) throw new Error('installScreens first');
   const screen = findScreen(path);
   if (!screen) throw new Error('no such screen ' + path);
   const entry = createEntry(screen, query);

@@ -1,6 +1,8 @@
 // Server HTML for the rich-text view: cleaned by DOMPurify before it is shown. Scripts,
 // event attributes, javascript: links, frames, forms and style sheets are removed; links
-// open outside the app so a tap never replaces the app's own page.
+// open outside the app so a tap never replaces the app's own page. Fixed and sticky
+// positioning is dropped, so server content stays inside its view and cannot draw over
+// the app (a fake screen over the back arrow).
 import DOMPurify from 'dompurify';
 
 const FORBID_TAGS = ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'];
@@ -8,10 +10,23 @@ const FORBID_ATTR = ['srcset', 'formaction', 'action', 'target'];
 
 let hooked = false;
 
+const ESCAPING_POSITION = /position\s*:\s*(?:-webkit-)?(?:fixed|sticky)\s*(?:!\s*important\s*)?;?/gi;
+
+/** A style attribute's text without fixed or sticky positioning. */
+function containedStyle(style: string): string {
+  return style.replace(ESCAPING_POSITION, '').trim();
+}
+
 function installHooks(): void {
   if (hooked) return;
   hooked = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    const style = node.getAttribute?.('style');
+    if (style) {
+      const kept = containedStyle(style);
+      if (kept) node.setAttribute('style', kept);
+      else node.removeAttribute('style');
+    }
     if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');

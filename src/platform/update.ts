@@ -1,6 +1,7 @@
 // App update in the web build: the iOS store page and the Android package are addresses
-// that open outside the app. A downloaded package is only checked for its status; its
-// content is never run here.
+// that open outside the app. A downloaded package is only checked for its status and its
+// type (an installation package, never a page): its content is never opened here, and
+// the package is opened by its own http(s) address, not as a file of our origin.
 import { DOWNLOAD_TIMEOUT } from './http';
 import { webAddress } from './webview';
 import { appStoreId } from '@/static/common/settings';
@@ -22,9 +23,20 @@ export interface UpdateBackend {
 }
 
 export const DOWNLOAD_FAILED_MSG = '下载失败';
+/** Status reported for a download that is no installation package. */
+const NOT_A_PACKAGE_STATUS = 415;
+
+/** The content types an installation package may arrive with. */
+const PACKAGE_TYPES = ['application/vnd.android.package-archive', 'application/octet-stream'];
+
+/** Whether a content type is that of an installation package. */
+function isPackageType(contentType: string | null | undefined): boolean {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return PACKAGE_TYPES.includes(type);
+}
 
 function browserOpen(url: string): boolean {
-  if (typeof window === 'undefined') return false;
+  if (typeof window === 'undefined' || !webAddress(url)) return false;
   // an empty window first, cut off from us, then sent to the address
   const child = window.open('', '_blank');
   if (!child) return false;
@@ -43,6 +55,9 @@ async function browserDownload(url: string, timeout: number): Promise<DownloadRe
     const res = await fetch(url, { credentials: 'omit', cache: 'no-store', signal: AbortSignal.timeout(timeout) });
     // read the body, so "downloaded" means the whole file arrived
     await res.arrayBuffer();
+    if (res.status === 200 && !isPackageType(res.headers.get('content-type'))) {
+      return { statusCode: NOT_A_PACKAGE_STATUS, errMsg: DOWNLOAD_FAILED_MSG };
+    }
     return { statusCode: res.status };
   } catch {
     return { statusCode: 0, errMsg: DOWNLOAD_FAILED_MSG };

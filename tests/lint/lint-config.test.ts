@@ -33,4 +33,17 @@ describe('lint', () => {
     const refused = result.messages.filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports').map((m) => m.line);
     expect(refused).toEqual([2, 3, 4, 5]);
   }, 60_000);
+
+  it('should refuse an import from another screen folder and allow shared code', async () => {
+    const code = [
+      "import { decodeParam } from '../index/FirstPageClass/firstpage.rules';",
+      "import { asText } from '../../static/common/params';",
+      "import { step } from './bmcenter.rules';",
+      'export const all = [decodeParam, asText, step];',
+      '',
+    ].join('\n');
+    const [result] = await new ESLint().lintText(code, { filePath: 'src/pages/bmCenter/probe.ts' });
+    const refused = result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.line);
+    expect(refused).toEqual([1]);
+  }, 60_000);
 });

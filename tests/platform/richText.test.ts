@@ -39,3 +39,18 @@ describe('rich-text sanitiser', () => {
     expect(sanitizeHtml(value)).toBe('');
   });
 });
+
+describe('rich text stays inside its view', () => {
+  it.each([
+    ['fixed', '<div style="position:fixed;top:0;left:0;z-index:9999">假页面</div>', 'top:0;left:0;z-index:9999'],
+    ['sticky with other styles', '<p style="color: red; position: -webkit-sticky; top: 0">甲</p>', 'color: red;  top: 0'],
+    ['fixed marked important', '<div style="POSITION: FIXED !important; inset: 0">乙</div>', 'inset: 0'],
+  ])('should drop %s positioning and keep the rest', (_name, html, style) => {
+    const el = render(html).firstElementChild as HTMLElement;
+    expect(el.getAttribute('style') ?? '').toBe(style);
+  });
+
+  it('should keep positioning that cannot escape the view', () => {
+    expect((render('<span style="position: relative; left: 2px">丙</span>').firstElementChild as HTMLElement).getAttribute('style')).toBe('position: relative; left: 2px');
+  });
+});

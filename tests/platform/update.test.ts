@@ -143,6 +143,19 @@ describe('home check', () => {
     expect(steps).toEqual(['open https://apps.apple.com/cn/app/id1234567890']);
   });
 
+  it('should say at the bottom that the store page is not set when "更新" is tapped without a store id', async () => {
+    vi.stubEnv('VITE_APP_STORE_ID', '');
+    fakeTransport(byPath({ getLastApp: forced }));
+    setPlatformOverride('ios');
+    const steps = platform();
+    const check = requestCheckVersion('1.0.0');
+    await flush();
+    lastModal().respond(true);
+    await check;
+    expect(steps).toEqual([]);
+    expect(toasts().map((t) => [t.kind, t.text])).toEqual([['bottomToast', '未设置应用商店页面，无法打开']]);
+  });
+
   it('should do nothing on iOS after a cancel or without an update', async () => {
     let reply: unknown = optional;
     fakeTransport(byPath({ getLastApp: () => reply }));
@@ -252,12 +265,25 @@ describe('update platform layer', () => {
   });
 
   it('should read the whole download and report its status; a failed fetch answers 0', async () => {
-    const fetchSpy = vi.fn(async () => new Response('PK', { status: 200 }));
+    const fetchSpy = vi.fn(async () => new Response('PK', { status: 200, headers: { 'content-type': 'application/vnd.android.package-archive' } }));
     vi.stubGlobal('fetch', fetchSpy);
     expect(await downloadPackage(PKG)).toEqual({ statusCode: 200 });
     expect(fetchSpy.mock.calls[0]).toEqual([PKG, expect.objectContaining({ credentials: 'omit' })]);
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))));
     expect(await downloadPackage(PKG)).toEqual({ statusCode: 0, errMsg: '下载失败' });
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['a page', 'text/html; charset=utf-8'],
+    ['a script', 'application/javascript'],
+    ['no type at all', null],
+  ])('should refuse a download that is %s, not an installation package', async (_name, type) => {
+    const headers: Record<string, string> = type ? { 'content-type': type } : {};
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(type ? '<script>1</script>' : new Uint8Array([1]), { status: 200, headers })));
+    const result = await downloadPackage(PKG);
+    expect(result.statusCode).not.toBe(200);
+    expect(result.errMsg).toBe('下载失败');
     vi.unstubAllGlobals();
   });
 });

@@ -11,7 +11,7 @@ import { createTapGuard } from '@/static/common/tapGuard';
 import { useRegCountdown } from '@/composables/useRegCountdown';
 import { announceStep } from '@/features/registration/events';
 import { useLeave } from '@/features/registration/leave';
-import { decodeParam } from '../index/params';
+import { decodeParam } from '@/static/common/params';
 import { PLEDGE_SECONDS, SIGNED_MSG, acceptCaption, isSigned, pledgeOf, tapRefusal } from './cxkscns.rules';
 
 export function useCxkscns() {

@@ -1,5 +1,6 @@
 // Rules of the personal centre: its cells, the profile header and the fixed texts.
-import type { ApiReply } from '@/static/common/httpServer/request';
+import type { ApiReply } from '@/static/common/reply';
+import { DIALOG_TITLES, NOTICE_IDS, PAGES, pageAddress, type NoticeId } from '@/constants';
 
 export const CENTRE_TEXT = {
   loggedOutTitle: '当前未登录',
@@ -7,7 +8,7 @@ export const CENTRE_TEXT = {
   loginButton: '考生登录',
   logoutButton: '退出登录',
   needLogin: '还未登录，请先登录',
-  modalTitle: '温馨提示',
+  modalTitle: DIALOG_TITLES.tip,
   logoutQuestion: '您确定退出登录吗',
   passwordChanged: '您已经修改密码，请重新登录',
 } as const;
@@ -16,7 +17,7 @@ export const AVATAR = 'static/mrtx.png';
 
 export type CellAction =
   | { kind: 'open'; url: string; needsLogin: boolean }
-  | { kind: 'notice'; path: string };
+  | { kind: 'notice'; id: NoticeId };
 
 export interface CentreCell {
   title: string;
@@ -27,11 +28,11 @@ export interface CentreCell {
 const icon = (name: string) => `static/imageClass/${name}`;
 
 export const CENTRE_CELLS: readonly CentreCell[] = [
-  { title: '修改密码', icon: icon('xiugaimima.png'), action: { kind: 'open', url: '/pages/center/modiPass', needsLogin: true } },
-  { title: '清理缓存', icon: icon('qinglihuancun.png'), action: { kind: 'open', url: '/pages/center/calculateApp', needsLogin: true } },
-  { title: '个人信息收集清单', icon: icon('aboutUs.png'), action: { kind: 'notice', path: 'system/notice/20240' } },
-  { title: '第三方信息共享清单', icon: icon('aboutUs.png'), action: { kind: 'notice', path: 'system/notice/30240' } },
-  { title: '关于我们', icon: icon('aboutUs.png'), action: { kind: 'open', url: '/pages/center/aboutus', needsLogin: false } },
+  { title: '修改密码', icon: icon('xiugaimima.png'), action: { kind: 'open', url: pageAddress(PAGES.modiPass), needsLogin: true } },
+  { title: '清理缓存', icon: icon('qinglihuancun.png'), action: { kind: 'open', url: pageAddress(PAGES.calculateApp), needsLogin: true } },
+  { title: '个人信息收集清单', icon: icon('aboutUs.png'), action: { kind: 'notice', id: NOTICE_IDS.collectedInfo } },
+  { title: '第三方信息共享清单', icon: icon('aboutUs.png'), action: { kind: 'notice', id: NOTICE_IDS.sharedInfo } },
+  { title: '关于我们', icon: icon('aboutUs.png'), action: { kind: 'open', url: pageAddress(PAGES.aboutus), needsLogin: false } },
 ];
 
 /** The phone number with its 4th to 7th characters (counted from 1) replaced by "****". */

@@ -1,26 +1,25 @@
 // Rules of the password change: field rules, the mismatch check and the request body.
 import { isStrongPassword } from '@/static/common/validators';
-import { requiredRule, type FieldRule } from './formRules';
+import { firstFailure, required, type FieldRule } from '@/forms/rules';
 
 export type PasswordField = 'originPass' | 'password' | 'rePassword';
+export type PasswordChangeForm = Record<PasswordField, string>;
 
-export const PASSWORD_RULES: readonly FieldRule<PasswordField>[] = [
-  requiredRule('originPass', '请输入原密码'),
-  requiredRule('password', '请输入密码'),
-  { field: 'password', test: isStrongPassword, message: '密码需同时含有大小写字母、数字和符号，长度在10-16之间' },
-  requiredRule('rePassword', '请输入确认密码'),
-  { field: 'rePassword', test: isStrongPassword, message: '确认密码需同时含有大小写字母、数字和符号，长度在10-16之间' },
+export const PASSWORD_RULES: readonly FieldRule<PasswordChangeForm>[] = [
+  required('originPass', '请输入原密码'),
+  required('password', '请输入密码'),
+  { field: 'password', validator: isStrongPassword, message: '密码需同时含有大小写字母、数字和符号，长度在10-16之间' },
+  required('rePassword', '请输入确认密码'),
+  { field: 'rePassword', validator: isStrongPassword, message: '确认密码需同时含有大小写字母、数字和符号，长度在10-16之间' },
 ];
 
 export const MISMATCH_MSG = '两次密码输入不一致！请检查';
-// a password too long for the key can never be sent: say so rather than "try later"
-export const ENCRYPT_FAILED_MSG = '密码无法加密，请检查输入的密码';
 export const SUCCESS_TEXT = '修改密码成功，请登录';
 export const SUCCESS_BAR_MS = 2000;
 export const HAND_BACK_DELAY = 1000;
 
 /** The first failure of the form: the field rules, then the mismatch; '' when it may be sent. */
-export function passwordChangeCheck(form: Record<PasswordField, string>, firstRuleFailure: string): string {
+export function passwordChangeCheck(form: PasswordChangeForm, firstRuleFailure = firstFailure(PASSWORD_RULES, form)): string {
   if (firstRuleFailure) return firstRuleFailure;
   return form.rePassword !== form.password ? MISMATCH_MSG : '';
 }

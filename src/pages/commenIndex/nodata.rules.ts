@@ -1,8 +1,6 @@
 // The no-data screen's parameter `op`: {title, tcontent}, URI-encoded JSON text.
-import { asText, decodeJsonParam } from '../index/params';
+import { asText, decodeJsonParam } from '@/static/common/params';
 import { recordOf } from '@/static/common/serverRecord';
-
-export const NO_DATA_PICTURE = 'static/imageClass/noData.png';
 
 /** Title and sentence of `op`; both "" when it is missing or malformed. */
 export function parseOp(raw: unknown): { title: string; tcontent: string } {

@@ -1,6 +1,7 @@
 // Rules of the password-reset screen: the check order and messages, and the reset request.
 import { upperDocumentNumber } from '@/static/common/validators';
-import { IMAGE_CODE_MSG, PASSWORD_MSG, SMS_CODE_MSG, firstFailure, passwordChecks, type Check } from './accountForm';
+import { firstFailure, required, type FieldRule } from '@/forms/rules';
+import { IMAGE_CODE_MSG, SMS_CODE_MSG, newPasswordRules, samePasswordRule } from '@/forms/accountRules';
 
 export interface ResetForm {
   zjhm: string;
@@ -13,17 +14,18 @@ export interface ResetForm {
 export const emptyResetForm = (): ResetForm => ({ zjhm: '', smsCode: '', password: '', confirm: '', imgCode: '' });
 
 export const SUCCESS_TEXT = '重设密码成功，请重新登录';
+export const SUCCESS_TOAST_MS = 2000;
 
-const FORM_CHECKS: Check<ResetForm>[] = [
-  [(f) => f.zjhm === '', '请输入证件号码'],
-  [(f) => f.smsCode === '', SMS_CODE_MSG],
-  ...passwordChecks<ResetForm>(),
-  [(f) => f.imgCode === '', IMAGE_CODE_MSG],
-  [(f) => f.password !== f.confirm, PASSWORD_MSG.mismatch],
+export const RESET_RULES: readonly FieldRule<ResetForm>[] = [
+  required('zjhm', '请输入证件号码'),
+  required('smsCode', SMS_CODE_MSG),
+  ...newPasswordRules<ResetForm>(),
+  required('imgCode', IMAGE_CODE_MSG),
+  samePasswordRule<ResetForm>(),
 ];
 
 /** The first failing check of the reset form, or ''. */
-export const resetCheck = (form: ResetForm): string => firstFailure(FORM_CHECKS, form);
+export const resetCheck = (form: ResetForm): string => firstFailure(RESET_RULES, form);
 
 export function resetBody(form: ResetForm, uuid: string, cipher: string): Record<string, string> {
   return {

@@ -1,10 +1,9 @@
-// Rules of the login screen: the check order and messages, the login request, what a
-// login reply means, and the fixed notices behind the agreement links.
+// Rules of the login screen: the check order and messages, the login request and what a
+// login reply means.
 import { isOk, sameValue } from '@/static/common/compare';
-import { BUSY_TEXT, replyMsg } from '@/static/common/httpServer/request';
-import { encodeJsonParam, pageUrl } from '@/pages/index/params';
+import { BUSY_TEXT, replyMsg } from '@/static/common/reply';
 import { upperDocumentNumber } from '@/static/common/validators';
-import { firstFailure, requiredRule, type FieldRule } from '@/pages/center/formRules';
+import { firstFailure, required, type FieldRule } from '@/forms/rules';
 
 export interface LoginForm {
   agreed: boolean;
@@ -18,27 +17,13 @@ export const MSG = {
   zjhm: '请输入证件号码',
   password: '请输入密码',
   code: '请输入验证码',
-  encrypt: '密码无法加密，请检查输入的密码',
 } as const;
 
-export const MODAL_TITLE = '温馨提示';
-export const ABOUT_SCREEN = '/pages/center/aboutus';
-export const FORGET_SCREEN = '/pages/login/forgetPass';
-export const APPEAL_SCREEN = '/pages/login/zhss';
-export const REGISTER_SCREEN = '/pages/login/regisAccount';
-export const RICH_TEXT_PATH = 'pages/index/richTextClass/richText';
-
-/** Fixed notices: user agreement and privacy policy. */
-export const NOTICE = { userAgreement: '161', privacy: '160' } as const;
-export const noticePath = (id: string): string => 'system/notice/' + id;
-
-export type LoginField = 'zjhm' | 'password' | 'code';
-
 /** The three field rules, in screen order. */
-export const LOGIN_RULES: readonly FieldRule<LoginField>[] = [
-  requiredRule('zjhm', MSG.zjhm),
-  requiredRule('password', MSG.password),
-  requiredRule('code', MSG.code),
+export const LOGIN_RULES: readonly FieldRule<LoginForm>[] = [
+  required('zjhm', MSG.zjhm),
+  required('password', MSG.password),
+  required('code', MSG.code),
 ];
 
 /** The first failing check of a login attempt, or ''. The code counts only while its row shows. */
@@ -79,9 +64,3 @@ export function loginOutcome(reply: unknown): LoginOutcome {
 }
 
 export const tooOldText = (version: string): string => `当前APP的版本号为：${version}，请更新到最新版本。`;
-
-/** The rich-text screen's url for a notice reply's data, or undefined when there is none. */
-export function noticeScreenUrl(data: unknown): string | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  return pageUrl(RICH_TEXT_PATH, { tzDic: encodeJsonParam(data) });
-}

@@ -1,10 +1,11 @@
 // Rules of the live-check screen: the hand-back records and acting on one event only.
+import type { LiveCheckHandBack } from '@/pages';
+
+export type { LiveCheckHandBack };
 
 export interface LiveCheckEvent {
   detail?: { closeTitle?: unknown; imageData?: unknown };
 }
-
-export type LiveCheckHandBack = { type: '3'; closeTitle: string } | { type: '4'; imageData: string };
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 

@@ -2,7 +2,8 @@
 // sign-up request.
 import { dictItems } from '@/static/LocalFile/dict';
 import { MOBILE_FORMAT_MSG, isMobile, upperDocumentNumber } from '@/static/common/validators';
-import { IMAGE_CODE_MSG, PASSWORD_MSG, SMS_CODE_MSG, firstFailure, passwordChecks, type Check } from './accountForm';
+import { firstFailure, required, type FieldRule } from '@/forms/rules';
+import { IMAGE_CODE_MSG, SMS_CODE_MSG, newPasswordRules, samePasswordRule } from '@/forms/accountRules';
 
 export interface RegisterForm {
   /** code of the chosen document type, and the label the field shows */
@@ -31,22 +32,22 @@ export function documentTypeColumns(): { text: string; value: string }[] {
   return dictItems('gb_zjlx').map((item) => ({ text: item.label, value: item.value }));
 }
 
-const FORM_CHECKS: Check<RegisterForm>[] = [
-  [(f) => f.zjlxdm === '', '请选择证件类型'],
-  [(f) => f.zjhm === '', '请输入证件号码'],
+export const REGISTER_RULES: readonly FieldRule<RegisterForm>[] = [
+  required('zjlxdm', '请选择证件类型'),
+  required('zjhm', '请输入证件号码'),
   // a name of blanks only is no name
-  [(f) => f.xm.trim() === '', '请输入姓名'],
-  [(f) => f.phone === '', '请输入手机号'],
-  [(f) => f.smsCode === '', SMS_CODE_MSG],
-  ...passwordChecks<RegisterForm>(),
-  [(f) => f.imgCode === '', IMAGE_CODE_MSG],
+  { field: 'xm', validator: (v) => v.trim() !== '', message: '请输入姓名' },
+  required('phone', '请输入手机号'),
+  required('smsCode', SMS_CODE_MSG),
+  ...newPasswordRules<RegisterForm>(),
+  required('imgCode', IMAGE_CODE_MSG),
   // after the whole form has passed
-  [(f) => !isMobile(f.phone), MOBILE_FORMAT_MSG],
-  [(f) => f.password !== f.confirm, PASSWORD_MSG.mismatch],
+  { field: 'phone', validator: (v) => isMobile(v), message: MOBILE_FORMAT_MSG, formOnly: true },
+  samePasswordRule<RegisterForm>(),
 ];
 
 /** The first failing check of the sign-up form, or ''. */
-export const registerCheck = (form: RegisterForm): string => firstFailure(FORM_CHECKS, form);
+export const registerCheck = (form: RegisterForm): string => firstFailure(REGISTER_RULES, form);
 
 export function registerBody(form: RegisterForm, uuid: string, cipher: string): Record<string, string> {
   return {

@@ -1,12 +1,11 @@
 // Rules of the account appeal: appeal types, the form's checks, the note and result texts,
 // the face-check and appeal requests and what their replies mean.
 import { isOk, sameValue } from '@/static/common/compare';
-import { replyMsg, type ApiReply } from '@/static/common/httpServer/request';
+import { replyMsg, type ApiReply } from '@/static/common/reply';
 import { upperDocumentNumber } from '@/static/common/validators';
-import { requiredRule, type FieldRule } from '@/pages/center/formRules';
+import { required, type FieldRule } from '@/forms/rules';
+import { DIALOG_TITLES } from '@/constants';
 
-export const LIVE_CHECK_SCREEN = '/pages/login/pootoHt';
-export const MODAL_TITLE = '温馨提示';
 export const SAMPLE_DIGITS = '1234';
 
 export interface AppealType {
@@ -29,19 +28,17 @@ export interface AppealForm {
   imagedata: string;
 }
 
-export type AppealField = 'zjhm' | 'xm' | 'sslx' | 'phone' | 'code';
-
-export const APPEAL_RULES: readonly FieldRule<AppealField>[] = [
-  requiredRule('zjhm', '请输入证件号码'),
+export const APPEAL_RULES: readonly FieldRule<AppealForm>[] = [
+  required('zjhm', '请输入证件号码'),
   // a name of blanks only is no name: the face check would refuse it after the live check
-  { field: 'xm', test: (value) => value.trim() !== '', message: '请输入姓名' },
-  requiredRule('sslx', '请选择申诉类型'),
-  requiredRule('phone', '请输入手机号'),
-  requiredRule('code', '请输入验证码'),
+  { field: 'xm', validator: (value) => value.trim() !== '', message: '请输入姓名' },
+  required('sslx', '请选择申诉类型'),
+  required('phone', '请输入手机号'),
+  required('code', '请输入验证码'),
 ];
 
 export const LIVE_CHECK_QUESTION = {
-  title: MODAL_TITLE,
+  title: DIALOG_TITLES.tip,
   content: '请你再次确认证件号码和手机号是否输入正确，若输入错误，将不会认证通过，是否继续人脸认证？',
   confirmText: '继续人脸认证',
   showCancel: true,

@@ -54,9 +54,11 @@ const mz = (code: number): readonly [string, string] => [String(code).padStart(2
 // 壮族 (08) is shown second, after 汉族.
 const MZDM: Pairs = [mz(1), mz(8), ...[2, 3, 4, 5, 6, 7].map(mz), ...MZ_NAMES.map((_, i) => i + 1).filter((c) => c >= 9).map(mz), ['97', '其他']];
 
+// The short names of GB/T 4762 (political status): 04 is a member of the Revolutionary
+// Committee, "民革会员"; 12 is "无党派民主人士".
 const ZZMM_NAMES = [
-  '中共党员', '中共预备党员', '共青团员', '民革党员', '民盟盟员', '民建会员', '民进会员',
-  '农工党党员', '致公党党员', '九三学社社员', '台盟盟员', '无党派人士', '群众',
+  '中共党员', '中共预备党员', '共青团员', '民革会员', '民盟盟员', '民建会员', '民进会员',
+  '农工党党员', '致公党党员', '九三学社社员', '台盟盟员', '无党派民主人士', '群众',
 ];
 
 const GZZYDL_NAMES = [

@@ -4,16 +4,16 @@
 import { getPlatform } from '@/platform/device';
 import { bottomToast, hideLoading, showLoading, showModal, toast, type ModalOptions } from '@/platform/feedback';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-// the platform's update routines come with the first update carried out
-const platformUpdate = () => import('@/platform/update');
+import { downloadPackage, installPackage, openStorePage, restartApp, storePageUrl } from '@/platform/update';
+import { DIALOG_TITLES, STORAGE_KEYS } from '@/constants';
 import { httpMoudle } from './httpServer/httpMoudle';
 import { replyMsg, type ApiReply } from './httpServer/request';
 import { isOk } from './compare';
 import { updatePrompt } from './updatePrompt';
 import { recordOf, type ServerRecord } from './serverRecord';
 
-export const APP_UPDATE_KEY = 'app_updateKey';
-export const UPDATE_TITLE = '温馨提示';
+export const APP_UPDATE_KEY = STORAGE_KEYS.appUpdate;
+export const UPDATE_TITLE = DIALOG_TITLES.tip;
 export const FORCED_TEXT = '当前有新版本更新，是否进行更新';
 export const OPTIONAL_TEXT = '当前有新版本更新，请进行更新';
 export const UPDATE_BUTTON = '更新';
@@ -24,6 +24,8 @@ export const RESTART_BUTTON = '重启';
 export const RESTARTING_TEXT = '更新成功，重启中';
 export const DOWNLOAD_FAILED_TEXT = '更新包下载失败，请稍后重试';
 export const INSTALL_FAILED_TEXT = '安装失败，请稍后重试';
+/** iOS "更新" in a build without a store id. */
+export const NO_STORE_PAGE_TEXT = '未设置应用商店页面，无法打开';
 
 /** `data` of the reply of `appUpdateAction` (`updateStatus` "Y": forced; `url`: the Android package). */
 export type AppUpdateInfo = ServerRecord<'needUpdate' | 'updateStatus' | 'url' | 'version'>;
@@ -96,12 +98,11 @@ const atOnce: DialogTurn = (open) => open();
 
 /** Shows the update dialog and carries out "更新": the store page on iOS, the install routine on Android. */
 export async function offerUpdate(decision: { kind: 'forced' | 'optional'; info: AppUpdateInfo }, turn: DialogTurn = atOnce): Promise<void> {
-  // fetched while the dialog is up, so that the store page opens right at the tap
-  void platformUpdate().catch(() => undefined);
   const answer = await turn(() => showModal(updateDialog(decision.kind)));
   if (!answer.confirm) return;
-  if (getPlatform() === 'ios') (await platformUpdate()).openStorePage();
-  else await doUpData(decision.info.url);
+  if (getPlatform() !== 'ios') await doUpData(decision.info.url);
+  else if (!storePageUrl()) bottomToast(NO_STORE_PAGE_TEXT);
+  else openStorePage();
 }
 
 /**
@@ -111,9 +112,7 @@ export async function offerUpdate(decision: { kind: 'forced' | 'optional'; info:
  */
 export async function doUpData(url: unknown): Promise<boolean> {
   showLoading(UPDATING_TEXT);
-  const result = await platformUpdate()
-    .then(({ downloadPackage }) => downloadPackage(url))
-    .catch(() => ({ statusCode: 0 }));
+  const result = await downloadPackage(url).catch(() => ({ statusCode: 0 }));
   hideLoading();
   if (result.statusCode !== 200) {
     toast(DOWNLOAD_FAILED_TEXT);
@@ -121,7 +120,6 @@ export async function doUpData(url: unknown): Promise<boolean> {
   }
   const answer = await showModal({ title: '', content: RESTART_QUESTION, confirmText: RESTART_BUTTON, showCancel: true });
   if (!answer.confirm) return false;
-  const { installPackage, restartApp } = await platformUpdate();
   const installed = await installPackage(url).catch(() => false);
   if (!installed) {
     toast(INSTALL_FAILED_TEXT);

@@ -1,6 +1,7 @@
 // One request per tap: while a tap's call is out, further taps are ignored. A call that
-// never answers (the request layer keeps a "401" unanswered) frees the guard after the
-// longest time a request may take.
+// the request layer leaves unanswered (a "401") frees every guard at once, through
+// `releaseTapGuards`; a call that never ends for another reason frees its guard after
+// the longest time a request may take.
 const RELEASE_AFTER = 25000;
 
 export interface TapGuard {
@@ -10,30 +11,43 @@ export interface TapGuard {
   release(): void;
 }
 
+const busyGuards = new Set<TapGuard>();
+
+/** Frees every busy guard: the calls they wait for will not be answered. */
+export function releaseTapGuards(): void {
+  for (const guard of [...busyGuards]) guard.release();
+}
+
 export function createTapGuard(releaseAfter = RELEASE_AFTER): TapGuard {
   let busy = false;
+  // the run that holds the guard: an older run ending late frees nothing
+  let ticket = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const release = () => {
-    busy = false;
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-  };
-  return {
+  const guard: TapGuard = {
     get busy() {
       return busy;
     },
-    release,
+    release() {
+      busy = false;
+      ticket++;
+      busyGuards.delete(guard);
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    },
     async run(action) {
       if (busy) return;
       busy = true;
-      timer = setTimeout(release, releaseAfter);
+      const mine = ++ticket;
+      busyGuards.add(guard);
+      timer = setTimeout(() => guard.release(), releaseAfter);
       try {
         await action();
       } finally {
-        release();
+        if (mine === ticket) guard.release();
       }
     },
   };
+  return guard;
 }
 
 /** Wraps a tap handler in a guard of its own: calls made while one is out are ignored. */

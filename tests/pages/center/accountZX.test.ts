@@ -80,7 +80,7 @@ describe('deregistration screen', () => {
     expect(navigationRecord).toEqual([]);
   });
 
-  it('should test a field when it is left after a change', async () => {
+  it('should test a field whenever it is left, changed or not', async () => {
     const s = await screen();
     const pw = s.input('password');
     await pw.trigger('focus');
@@ -88,6 +88,6 @@ describe('deregistration screen', () => {
     await pw.trigger('blur');
     await pw.trigger('focus');
     await pw.trigger('blur');
-    expect(toasts().map((t) => t.text)).toEqual([RULE_MSG]);
+    expect(toasts().map((t) => t.text)).toEqual([RULE_MSG, RULE_MSG]);
   });
 });

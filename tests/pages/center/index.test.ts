@@ -98,17 +98,14 @@ describe('personal centre', () => {
     expect(toasts().at(-1)).toMatchObject({ kind: 'bottomToast', text: '清单暂未发布' });
   });
 
-  it('should take a cell tap again once a call left unanswered by a "401" has had its time', async () => {
+  it('should take a cell tap again at once after a call left unanswered by a "401"', async () => {
     const t = fakeTransport(byPath({ 'system/notice/20240': { code: 401, msg: '登录已过期' } }));
     const c = await centre();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const notices = () => t.calls.filter((r) => r.url.includes('system/notice/20240')).length;
     await c.cell('个人信息收集清单').trigger('click');
     await vi.advanceTimersByTimeAsync(1000);
-    await c.cell('个人信息收集清单').trigger('click');
-    await vi.advanceTimersByTimeAsync(1000);
     expect(notices()).toBe(1);
-    await vi.advanceTimersByTimeAsync(25000);
     await c.cell('个人信息收集清单').trigger('click');
     await vi.advanceTimersByTimeAsync(1000);
     expect(notices()).toBe(2);

@@ -4,10 +4,10 @@ import { mountScreen } from '../../helpers/screen';
 import { fakeTransport } from '../../helpers/transport';
 import { feedbackRecord, modals, toasts } from '@/platform/feedback';
 import { $on } from '@/platform/events';
-import { navState, navigationRecord } from '@/platform/navigation';
+import { navState, navigateBack, navigationRecord } from '@/platform/navigation';
 import { getToken, setToken } from '@/static/common/token';
 import { PASSWORD_RULES, passwordChangeCheck } from '@/pages/center/modiPass.rules';
-import { firstFailure } from '@/pages/center/formRules';
+import { firstFailure } from '@/forms';
 import Centre from '@/pages/center/index.vue';
 import ModiPass from '@/pages/center/modiPass.vue';
 import { decryptPassword } from '../../../server/rsa';
@@ -98,6 +98,30 @@ describe('password change', () => {
     modals()[0].respond(true);
     await flushPromises();
     expect(navigationRecord.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/login/login' });
+  });
+
+  it('should end the login when the change succeeds after the examinee went back, open nothing, and leave the centre logged out', async () => {
+    let answer!: (data: unknown) => void;
+    fakeTransport((req) =>
+      req.url.includes('updatePwd')
+        ? new Promise((r) => (answer = (data) => r({ statusCode: 200, data })))
+        : { statusCode: 200, data: { code: 200, user: { nickName: '张三', phonenumber: '13800000000' } } },
+    );
+    const s = await centreWithPasswordChange();
+    await s.type('originPass', 'Zsb@2025test');
+    await s.type('password', NEW);
+    await s.type('rePassword', NEW);
+    await s.submit();
+    navigateBack();
+    await flushPromises();
+    expect(s.centre.wrapper.find('[data-test="user-title"]').text()).toBe('张三');
+    answer({ code: 200 });
+    await flushPromises();
+    expect(getToken()).toBe('');
+    expect(s.centre.wrapper.find('[data-test="user-title"]').text()).toBe('当前未登录');
+    expect(feedbackRecord.filter((e) => e.kind === 'notify')).toEqual([]);
+    expect(modals()).toEqual([]);
+    expect(navigationRecord.map((n) => n.kind)).toEqual(['navigateBack']);
   });
 
   it.each([

@@ -4,20 +4,9 @@ import { modals, toasts } from '@/platform/feedback';
 import { navigationRecord } from '@/platform/navigation';
 import { common } from '@/static/common/common';
 import { ERR_TIMEOUT } from '@/platform/http';
-import { openNotice } from '@/pages/index/noticeClass/notice.rules';
-import {
-  SERVICE_GROUPS,
-  createHomeState,
-  itemClick,
-  loadMoreTZ,
-  menuIcon,
-  registrationRestriction,
-  requestXZTJ,
-  tzAction,
-  xzAction,
-  DEFAULT_LINK_PICTURE,
-  dealwithBKXG,
-} from '@/pages/index/FirstPageClass/firstpage.rules';
+import { openNoticeRecord as openNotice } from '@/features/notices';
+import { SERVICE_GROUPS, menuIcon, registrationRestriction, DEFAULT_LINK_PICTURE } from '@/pages/index/FirstPageClass/firstpage.rules';
+import { createHomeState, itemClick, loadMoreTZ, requestXZTJ, tzAction, xzAction, dealwithBKXG } from '@/pages/index/FirstPageClass/useFirstpage';
 
 const notice = (id: number, toTop: unknown = '0') => ({ noticeId: id, noticeTitle: 'T' + id, toTop });
 
@@ -223,8 +212,18 @@ describe('menu links', () => {
     ['https://cdn.example.cn/a.png', 'https://cdn.example.cn/a.png'],
     ['javascript:alert(1)', DEFAULT_LINK_PICTURE],
     [undefined, DEFAULT_LINK_PICTURE],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['data:text/html,<b>x</b>', DEFAULT_LINK_PICTURE],
+    ['/profile/menu/a.png', '/profile/menu/a.png'],
+    ['//cdn.example.cn/a.png', DEFAULT_LINK_PICTURE],
   ])('should picture icon %j as %j', (icon, picture) => {
     expect(menuIcon({ icon })).toBe(picture);
+  });
+
+  it('should locate a server path by the productEvn rule', () => {
+    common.productEvn = false;
+    common.API_URL_BASE = 'https://exam.example.cn/prod-api/';
+    expect(menuIcon({ icon: '/profile/menu/a.png' })).toBe('https://exam.example.cn/prod-api/profile/menu/a.png');
   });
 });
 

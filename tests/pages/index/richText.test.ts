@@ -4,7 +4,8 @@ import { byPath, fakeTransport } from '../../helpers/transport';
 import { mountScreen } from '../../helpers/screen';
 import { toasts } from '@/platform/feedback';
 import { navigationRecord } from '@/platform/navigation';
-import { openFixedNotice, parseTzDic } from '@/pages/index/richTextClass/richText.rules';
+import { parseTzDic } from '@/pages/index/richTextClass/richText.rules';
+import { openNoticeById as openFixedNotice } from '@/features/notices';
 import RichText from '@/pages/index/richTextClass/richText.vue';
 
 const PATH = 'pages/index/richTextClass/richText';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MSG, loginBody, loginCheck, loginOutcome, noticeScreenUrl, osCode, tooOldText, type LoginForm } from '@/pages/login/login.rules';
+import { MSG, loginBody, loginCheck, loginOutcome, osCode, tooOldText, type LoginForm } from '@/pages/login/login.rules';
+import { noticeScreenUrl } from '@/features/notices';
 
 const form = (over: Partial<LoginForm> = {}): LoginForm => ({ agreed: true, zjhm: '15010219990101001X', password: 'p', code: 'AB12', ...over });
 

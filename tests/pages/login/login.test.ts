@@ -4,7 +4,7 @@ import { mountScreen } from '../../helpers/screen';
 import { fakeTransport } from '../../helpers/transport';
 import { modals, toasts } from '@/platform/feedback';
 import { $on } from '@/platform/events';
-import { navigationRecord } from '@/platform/navigation';
+import { navigateBack, navigationRecord } from '@/platform/navigation';
 import { setPlatformOverride } from '@/platform/device';
 import { getToken, setToken } from '@/static/common/token';
 import { common } from '@/static/common/common';
@@ -82,7 +82,7 @@ describe('login screen', () => {
     expect(s.logins()).toEqual([]);
   });
 
-  it('should test a field rule when the field is left after a change', async () => {
+  it('should test a field rule whenever the field is left, changed or not', async () => {
     const s = await loginScreen([captchaOk('u-1')]);
     const input = s.wrapper.find('[data-test="password"] input');
     for (const value of ['x', '', '']) {
@@ -90,7 +90,38 @@ describe('login screen', () => {
       await input.setValue(value);
       await input.trigger('blur');
     }
-    expect(toasts().map((t) => t.text)).toEqual(['请输入密码']);
+    expect(toasts().map((t) => t.text)).toEqual(['请输入密码', '请输入密码']);
+  });
+
+  it('should open no modal for a refusal that arrives after the examinee went back, yet store a late login', async () => {
+    const answers: ((data: unknown) => void)[] = [];
+    fakeTransport((req) =>
+      req.url.endsWith('/login') ? new Promise((r) => answers.push((data) => r({ statusCode: 200, data }))) : { statusCode: 200, data: captchaOk('u-1') },
+    );
+    for (const reply of [{ code: 500, msg: '证件号码或密码错误' }, { code: 200, token: 'tok-late' }]) {
+      const screen = await mountScreen('pages/login/login', {}, Login);
+      const t = typer(screen.wrapper);
+      await t.type('zjhm', '1501');
+      await t.type('password', 'pw');
+      await t.type('code', 'abcd');
+      await t.tap('agree');
+      await t.tap('submit');
+      navigateBack();
+      answers.shift()!(reply);
+      await flushPromises();
+      screen.wrapper.unmount();
+    }
+    expect(modals()).toEqual([]);
+    expect(getToken()).toBe('tok-late');
+    expect(navigationRecord.map((n) => n.kind)).toEqual(['navigateBack', 'navigateBack']);
+  });
+
+  it('should say so when an untouched required field is left', async () => {
+    const s = await loginScreen([captchaOk('u-1')]);
+    const input = s.wrapper.find('[data-test="zjhm"] input');
+    await input.trigger('focus');
+    await input.trigger('blur');
+    expect(toasts().map((t) => t.text)).toEqual(['请输入证件号码']);
   });
 
   it('should hide the captcha row after a failed fetch, log in without a code, and bring the row back', async () => {

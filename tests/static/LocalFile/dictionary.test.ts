@@ -39,6 +39,8 @@ describe('dictionary table', () => {
   it.each([
     ['gb_zzmm', '01', '中共党员'],
     ['gb_zzmm', '13', '群众'],
+    ['gb_zzmm', '04', '民革会员'],
+    ['gb_zzmm', '12', '无党派民主人士'],
     ['gb_zzmm', '1', undefined],
     ['gb_mzdm', '01', '汉族'],
     ['gb_mzdm', '08', '壮族'],

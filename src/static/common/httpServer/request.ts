@@ -7,28 +7,23 @@ import { $emit } from '@/platform/events';
 import { navigateTo, switchTab } from '@/platform/navigation';
 import { sameValue } from '../compare';
 import { getToken, removeToken } from '../token';
+import { releaseTapGuards } from '../tapGuard';
+import { BUSY_TEXT, replyMsg, type ApiReply } from '../reply';
+import { DIALOG_TITLES, PAGES, pageAddress } from '@/constants';
 
-/** A reply body: the envelope, with whatever members an operation adds beside it. */
-export interface ApiReply {
-  code?: unknown;
-  msg?: string;
-  data?: any;
-  rows?: any;
-  [member: string]: any;
-}
+export { BUSY_TEXT, replyMsg, type ApiReply };
 
 /** What a call answers when no reply arrived. */
 export interface TransportFailure extends HttpFailure {
   msg: string;
 }
 
-export const BUSY_TEXT = '当前系统人数较多，请稍候';
-export const EXPIRED_TITLE = '温馨提示';
+export const EXPIRED_TITLE = DIALOG_TITLES.tip;
 export const EXPIRED_TEXT = '登录状态已过期，您可以继续留在该页面，或者重新登录';
 export const LOGIN_UPDATE = 'loginUpdate';
 export const LOGIN_UPDATE_MSG = '登录之后页面更新';
-export const HOME_TAB = '/pages/index/FirstPageClass/firstpage';
-export const LOGIN_SCREEN = '/pages/login/login';
+export const HOME_TAB = pageAddress(PAGES.home);
+export const LOGIN_SCREEN = pageAddress(PAGES.login);
 
 const LOADING_TEXTS: [string[], string][] = [
   [['login'], '登录中，请稍后'],
@@ -53,12 +48,6 @@ export function isFormUrl(url: string): boolean {
 /** Whether the url never carries the token. */
 export function isTokenFree(url: string): boolean {
   return contains(url, TOKEN_FREE_URLS);
-}
-
-/** The text to show for a refused call: its msg, or the busy text when it has none. */
-export function replyMsg(reply: unknown): string {
-  const msg = typeof reply === 'object' && reply !== null ? (reply as ApiReply).msg : undefined;
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : BUSY_TEXT;
 }
 
 function expiredLogin(): void {
@@ -88,6 +77,8 @@ export function send(url: string, data: Record<string, unknown> = {}, method: Ht
       const body = res.data as ApiReply;
       if (typeof body === 'object' && body !== null && sameValue(body.code, 401)) {
         expiredLogin();
+        // the caller gets no answer; the control it was tapped from is free again
+        releaseTapGuards();
         return never<ApiReply>();
       }
       return body;

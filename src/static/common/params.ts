@@ -1,5 +1,6 @@
 // Screen parameters: records travel as URI-encoded JSON text, addresses URI-encoded.
 // Receivers decode once at load and treat a value that does not decode as absent.
+import type { QueryOf, ScreenPath } from '@/pages';
 
 /** A URI-decoded parameter, or undefined when it is missing or malformed. */
 export function decodeParam(raw: unknown): string | undefined {
@@ -27,9 +28,9 @@ export function encodeJsonParam(value: unknown): string {
   return encodeURIComponent(JSON.stringify(value ?? null));
 }
 
-/** The url that opens `path` with parameters whose values are already encoded as the receiver expects. */
-export function pageUrl(path: string, params: Record<string, string> = {}): string {
-  const pairs = Object.entries(params).map(([k, v]) => `${k}=${v}`);
+/** The url that opens `path` with its query, whose values are already encoded as the receiver expects. */
+export function pageUrl<P extends ScreenPath>(path: P, params?: QueryOf<P>): string {
+  const pairs = Object.entries((params ?? {}) as Record<string, string>).map(([k, v]) => `${k}=${v}`);
   return '/' + path + (pairs.length ? '?' + pairs.join('&') : '');
 }
 

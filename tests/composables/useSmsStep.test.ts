@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope, reactive } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { fakeTransport } from '../../helpers/transport';
+import { fakeTransport } from '../helpers/transport';
 import { toasts } from '@/platform/feedback';
 import {
-  CAPTION_END, CAPTION_START, buttonCheck, confirmCheck, runningCaption, smsRequestBody, smsStepOptions, useSmsCode,
-  type SmsInputs, type SmsKind,
-} from '@/pages/login/smsCode';
-import { CAPTCHA_SRC, bodiesOf, captchaOk } from './fixtures';
+  CAPTION_END, CAPTION_START, buttonCheck, confirmCheck, runningCaption, smsRequestBody, type SmsInputs, type SmsKind,
+} from '@/composables/smsStep.rules';
+import { smsStepOptions, useSmsCode } from '@/composables/useSmsStep';
+import { CAPTCHA_SRC, bodiesOf, captchaOk } from '../pages/login/fixtures';
 
 describe('SMS-code checks', () => {
   it.each<[SmsKind, SmsInputs, string]>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readCaptcha } from '@/pages/login/captcha';
+import { readCaptcha } from '@/composables/captcha';
 
 const BUSY = '当前系统人数较多，请稍候';
 

@@ -1,0 +1,245 @@
+// The home screen's state and effects: the notice, menu, restriction and registration-
+// restriction requests, the login state, the service menu with its first server calls
+// and the update check. Each function writes only its own fields of the screen state.
+import { markRaw, reactive } from 'vue';
+import { bottomToast, showModal, toast, type ModalOptions, type ModalResult } from '@/platform/feedback';
+import { navigateTo, onLoad, onShow, onUnload } from '@/platform/navigation';
+import { getStorageSync } from '@/platform/storage';
+import { $off, $on } from '@/platform/events';
+import { getAppVersion, getPlatform } from '@/platform/device';
+import { common } from '@/static/common/common';
+import { isOk } from '@/static/common/compare';
+import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
+import { LOGIN_UPDATE, replyMsg, type ApiReply } from '@/static/common/httpServer/request';
+import { recordsOf } from '@/static/common/serverRecord';
+import { getToken } from '@/static/common/token';
+import { encodeJsonParam, pageUrl } from '@/static/common/params';
+import { createTapGuard, type TapGuard } from '@/static/common/tapGuard';
+import { checkForUpdate } from '@/static/common/updateCheck';
+import { openNoticeRecord, openWebPage, type NoticeRecord } from '@/features/notices';
+import { useOnScreen } from '@/composables/useLeave';
+import { DIALOG_TITLES, PAGES } from '@/constants';
+import {
+  NOTICE_QUERY, PRIVACY_KEY, choiceTarget, historyTarget, noticeLists, privacyContainer, registrationRestriction,
+  restrictionNotice, scoreTarget, withRes, type MenuItem,
+} from './firstpage.rules';
+
+export interface HomeState {
+  tzAllList: NoticeRecord[];
+  tzlist: NoticeRecord[];
+  bkxgList: MenuItem[];
+  xzTZGG: string;
+  show: boolean;
+  list: string[];
+  isLogin: boolean;
+  privce: boolean;
+  currentVersion: string;
+  guard: TapGuard;
+  /** settles once the screen's last dialog has been answered */
+  dialogTurn: Promise<unknown>;
+  /** whether the home screen is the one shown: a late reply opens nothing over another */
+  shown: () => boolean;
+}
+
+/** The screen state as it is when the screen loads. */
+export function createHomeState(shown: () => boolean = () => true): HomeState {
+  return reactive({
+    tzAllList: [],
+    tzlist: [],
+    bkxgList: [],
+    xzTZGG: '',
+    show: false,
+    list: [],
+    isLogin: false,
+    privce: true,
+    currentVersion: '',
+    guard: markRaw(createTapGuard()),
+    dialogTurn: Promise.resolve(),
+    shown: markRaw(shown),
+  }) as HomeState;
+}
+
+/**
+ * Opens a dialog once the screen's previous one has been answered, and settles as it does.
+ * The UI kit holds one dialog at a time and a second would dismiss the first unanswered
+ * (or cover it); the restriction notice and the update offer can arrive together.
+ */
+export function inTurn<T>(state: HomeState, open: () => Promise<T>): Promise<T> {
+  const shown = state.dialogTurn.then(open);
+  state.dialogTurn = shown.catch(() => undefined);
+  return shown;
+}
+
+/** A dialog of the home screen, in turn. */
+export const homeModal = (state: HomeState, options: ModalOptions): Promise<ModalResult> => inTurn(state, () => showModal(options));
+
+const tip = (content: string): ModalOptions => ({ title: DIALOG_TITLES.tip, content, showCancel: false });
+
+// --- notices ----------------------------------------------------------------------
+
+/** The notice request (`tzAction`). */
+export async function tzAction(state: HomeState): Promise<void> {
+  state.tzAllList = [];
+  state.tzlist = [];
+  const reply = await httpMoudle.systemNoticeInfo({ ...NOTICE_QUERY });
+  if (!isOk(reply)) {
+    bottomToast(replyMsg(reply));
+    return;
+  }
+  const { all, shown } = noticeLists(reply.rows);
+  state.tzAllList = all;
+  state.tzlist = shown;
+}
+
+/** "查看更多": every notice held, titles already prefixed. */
+export function loadMoreTZ(state: HomeState): boolean {
+  return navigateTo(pageUrl(PAGES.notice, { tzlist: encodeJsonParam(state.tzAllList) }));
+}
+
+/** A tap on a notice (`clickTZ`). */
+export function clickTZ(state: HomeState, notice: NoticeRecord): Promise<void> {
+  return state.guard.run(() => openNoticeRecord(notice, { shown: state.shown }));
+}
+
+// --- menu links ---------------------------------------------------------------------
+
+/** The menu-link request (`dealwithBKXG`). */
+export async function dealwithBKXG(state: HomeState): Promise<void> {
+  state.bkxgList = [];
+  const reply = await httpMoudle.listMenuApp();
+  if (isOk(reply)) state.bkxgList = recordsOf<MenuItem>(reply.data);
+  else bottomToast(replyMsg(reply));
+}
+
+/** A tap on a link (`clickBKXG`): its path in the web view. */
+export function clickBKXG(item: MenuItem): boolean {
+  return openWebPage(item.path);
+}
+
+// --- restriction notice and registration restriction -----------------------------------
+
+/** The restriction-notice request (`xzAction`): silent on failure. */
+export async function xzAction(state: HomeState): Promise<void> {
+  const reply = await httpMoudle.getXZnotice({ sysType: '2' });
+  state.xzTZGG = restrictionNotice(reply);
+  if (state.xzTZGG) void homeModal(state, tip(state.xzTZGG));
+}
+
+/** The registration-restriction request (`requestXZTJ`): writes `saveActionStyle` and the tip bar. */
+export async function requestXZTJ(state: HomeState): Promise<void> {
+  const outcome = registrationRestriction(await httpMoudle.userXZTJInfo());
+  if (outcome.kind === 'allowed') {
+    state.show = false;
+    state.list = [];
+    common.saveActionStyle = true;
+  } else if (outcome.kind === 'closed') {
+    common.saveActionStyle = false;
+    state.list = [outcome.tip];
+    state.show = true;
+  } else {
+    state.show = false;
+    bottomToast(outcome.msg);
+  }
+}
+
+// --- login state and privacy container ------------------------------------------------
+
+/** The login state (`refreshCurrentPage`): from the stored token. */
+export function refreshCurrentPage(state: HomeState): void {
+  state.isLogin = getToken() !== '';
+  if (!state.isLogin) {
+    state.show = false;
+    state.list = [];
+  }
+  // a call left unanswered by an expired login frees the menu again
+  state.guard.release();
+}
+
+/** The container flag for this device. */
+export function readPrivacyContainer(platform: string): boolean {
+  return privacyContainer(platform, platform === 'ios' ? getStorageSync(PRIVACY_KEY) : undefined);
+}
+
+// --- service menu -----------------------------------------------------------------------
+
+/** Calls an operation and opens where a successful reply leads; a refusal shows `msg`. */
+async function firstCall(state: HomeState | undefined, call: () => Promise<ApiReply>, target: (reply: ApiReply) => string, refused: (msg: string) => void): Promise<void> {
+  const reply = await call();
+  if (!isOk(reply)) refused(replyMsg(reply));
+  else if (!state || state.shown()) navigateTo(target(reply));
+}
+
+const heldToast = (msg: string) => toast(msg, 3000);
+
+/** Score query (`requestKscjAction`). */
+export const requestKscjAction = (state?: HomeState) => firstCall(state, () => httpMoudle.kscjcxAction(), scoreTarget, bottomToast);
+/** Choice-filling entry (`requezyAction`). */
+export const requezyAction = (state?: HomeState) => firstCall(state, () => httpMoudle.zytbInfoAction(), choiceTarget, heldToast);
+/** File-review records (`requestLqAction`): any successful reply is handed on. */
+export const requestLqAction = (state?: HomeState) => firstCall(state, () => httpMoudle.kslqxxAction(), (reply) => withRes(PAGES.lqxxList, reply), bottomToast);
+/** Filling history (`requserTblsAction`). */
+export const requserTblsAction = (state?: HomeState) => firstCall(state, () => httpMoudle.tblslistAction(), historyTarget, heldToast);
+
+/** "考生登录". */
+export function clickLogin(): boolean {
+  return navigateTo(pageUrl(PAGES.login));
+}
+
+/** A tap on a service item (`itemClick`), by its number. */
+export function itemClick(state: HomeState, id: number): Promise<void> {
+  switch (id) {
+    case 11:
+      if (state.xzTZGG) void showModal(tip(state.xzTZGG));
+      else navigateTo(pageUrl(PAGES.bmcenter));
+      break;
+    case 12:
+      navigateTo(pageUrl(PAGES.orderList));
+      break;
+    case 13:
+      return state.guard.run(() => requestKscjAction(state));
+    case 14:
+      navigateTo(pageUrl(PAGES.studentprint));
+      break;
+    case 20:
+      navigateTo(pageUrl(PAGES.zsyxList, { NavText: '招生院校查询' }));
+      break;
+    case 21:
+      navigateTo(pageUrl(PAGES.zsjhList, { NavText: '招生计划查询' }));
+      break;
+    case 22:
+      return state.guard.run(() => requezyAction(state));
+    case 23:
+      return state.guard.run(() => requestLqAction(state));
+    case 24:
+      return state.guard.run(() => requserTblsAction(state));
+  }
+  return Promise.resolve();
+}
+
+// --- the screen ---------------------------------------------------------------------------
+
+/** The home screen's state, with its load, show and unload steps installed. */
+export function useFirstpage(): HomeState {
+  const state = createHomeState(useOnScreen());
+
+  onLoad(() => {
+    void dealwithBKXG(state);
+    void tzAction(state);
+    void xzAction(state);
+    state.privce = readPrivacyContainer(getPlatform());
+    $on(LOGIN_UPDATE, () => refreshCurrentPage(state));
+    refreshCurrentPage(state);
+  });
+
+  onShow(() => {
+    if (state.tzAllList.length === 0) void tzAction(state);
+    void requestXZTJ(state);
+    void Promise.resolve(getAppVersion()).then((version) => {
+      state.currentVersion = version;
+      return checkForUpdate(version, (open) => inTurn(state, open));
+    });
+  });
+
+  onUnload(() => $off(LOGIN_UPDATE));
+  return state;
+}

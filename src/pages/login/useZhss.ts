@@ -1,0 +1,77 @@
+// The account appeal's state and effects: the SMS step, the live-check question, the
+// face check handed back by the live-check screen and the appeal itself.
+import { reactive } from 'vue';
+import { exposeHandBack, navigateTo, usePageEntry } from '@/platform/navigation';
+import { bottomToast, showModal, toast } from '@/platform/feedback';
+import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
+import { replyMsg } from '@/static/common/httpServer/request';
+import { isOk } from '@/static/common/compare';
+import { RESET_PASSWORD_PREFIX } from '@/static/common/settings';
+import { guardTaps } from '@/static/common/tapGuard';
+import { fieldLeftChecker, firstFailure, useGuardedSubmit } from '@/forms';
+import { smsStepOptions, useSmsCode } from '@/composables/useSmsStep';
+import { backIfOnTop, useOnScreen } from '@/composables/useLeave';
+import type { PickerConfirm } from '@/components/fields/types';
+import { DIALOG_TITLES, PAGES, pageAddress } from '@/constants';
+import {
+  APPEAL_RULES, APPEAL_TYPES, CLOSED_FALLBACK, LIVE_CHECK_QUESTION,
+  appealBody, cleanImage, faceCheckBody, faceOutcome, noteParagraphs, pickType, resultText, type AppealForm,
+} from './zhss.rules';
+
+export function useZhss() {
+  const entry = usePageEntry();
+  const shown = useOnScreen();
+  const form = reactive<AppealForm>({ zjhm: '', xm: '', sslx: '', sslxdm: '', phone: '', code: '', imagedata: '' });
+  const pickerColumns = APPEAL_TYPES.map((t, i) => ({ text: t.label, value: String(i) }));
+  const note = noteParagraphs(RESET_PASSWORD_PREFIX);
+  const sms = useSmsCode(smsStepOptions('appeal', () => ({ phone: form.phone })));
+  const checks = fieldLeftChecker(APPEAL_RULES, () => form, (m) => toast(m));
+  const tip = (content: string) => showModal({ title: DIALOG_TITLES.tip, content, showCancel: false });
+
+  // the picker hides the keyboard and closes before this runs
+  function sslxBlockAction({ selectedOptions }: PickerConfirm): void {
+    const picked = pickType(Number(selectedOptions[0]?.value));
+    if (!picked) return;
+    form.sslx = picked.sslx;
+    form.sslxdm = picked.sslxdm;
+  }
+
+  // "开始人脸认证": the form's rules, the question, then the live check
+  const { submit: goonVerRz } = useGuardedSubmit({
+    check: () => firstFailure(APPEAL_RULES, form),
+    confirm: () => showModal({ ...LIVE_CHECK_QUESTION }).then((answer) => answer.confirm),
+    send: async () => shown() && navigateTo(pageAddress(PAGES.liveCheck)),
+    outcome: () => undefined,
+  });
+
+  async function requestZHSS(): Promise<void> {
+    const reply = await httpMoudle.userAccountSSAction(appealBody(form));
+    if (!isOk(reply)) {
+      bottomToast(replyMsg(reply));
+      return;
+    }
+    if (shown()) void tip(resultText(form, RESET_PASSWORD_PREFIX)).then(() => backIfOnTop(entry));
+  }
+
+  const faceVer = guardTaps(async () => {
+    const outcome = faceOutcome(await httpMoudle.userHtRzAction(faceCheckBody(form)));
+    if (outcome.kind === 'passed') await requestZHSS();
+    else if (outcome.kind === 'mismatch') {
+      if (shown()) void tip(outcome.text);
+    } else bottomToast(outcome.msg);
+  });
+
+  // The live-check screen hands back here before it closes.
+  exposeHandBack(PAGES.appeal, (record) => {
+    if (record?.type === '3') {
+      const title = typeof record.closeTitle === 'string' && record.closeTitle.trim() !== '' ? record.closeTitle : CLOSED_FALLBACK;
+      void tip(title);
+    } else if (record?.type === '4') {
+      // acted on on every platform: the browser build has a live check too
+      form.imagedata = cleanImage(record.imageData);
+      void faceVer();
+    }
+  });
+
+  return { form, pickerColumns, note, sms, checks, sslxBlockAction, goonVerRz };
+}

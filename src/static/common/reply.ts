@@ -1,0 +1,19 @@
+// Reply bodies of the back end, read without any request: the envelope and the text a
+// refused call shows.
+
+/** A reply body: the envelope, with whatever members an operation adds beside it. */
+export interface ApiReply {
+  code?: unknown;
+  msg?: string;
+  data?: any;
+  rows?: any;
+  [member: string]: any;
+}
+
+export const BUSY_TEXT = '当前系统人数较多，请稍候';
+
+/** The text to show for a refused call: its msg, or the busy text when it has none. */
+export function replyMsg(reply: unknown): string {
+  const msg = typeof reply === 'object' && reply !== null ? (reply as ApiReply).msg : undefined;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : BUSY_TEXT;
+}
