@@ -95,6 +95,11 @@ export function bottomToast(text: string, duration = BOTTOM_TOAST_DEFAULT): void
   withKit((k) => k.showToast({ message: text, duration, type: 'text', position: 'bottom', zIndex: TOAST_LAYER }));
 }
 
+/** Closes the toast on screen; one still waiting for the kit goes as soon as it is shown. */
+export function closeToast(): void {
+  withKit((k) => k.closeToast());
+}
+
 /** A toast in success style. */
 export function successToast(text: string, duration = TOAST_DEFAULT): void {
   record({ kind: 'success', text, duration });

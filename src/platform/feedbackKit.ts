@@ -6,7 +6,7 @@ import 'vant/es/notify/style';
 
 import type { ModalOptions } from './feedback';
 
-export { closeDialog, showConfirmDialog, showDialog, showNotify, showToast } from 'vant';
+export { closeDialog, closeToast, showConfirmDialog, showDialog, showNotify, showToast } from 'vant';
 
 /** The kit's dialog options for one of our modals. */
 export function dialogOptions(o: ModalOptions) {
