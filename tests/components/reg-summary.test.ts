@@ -10,6 +10,11 @@ describe('summary rows', () => {
     expect([getKmmcByKmdm('01'), getKmmcByKmdm('02'), getKmmcByKmdm('03'), getKmmcByKmdm('0x')]).toEqual(['语文', '数学', '英语', '']);
   });
 
+  it('should look codes up by value: a number names the text that reads as it', () => {
+    expect([getKmmcByKmdm(1), getKmmcByKmdm(511), getKmmcByKmdm(4)]).toEqual(['语文', '电工电子技术基础', '']);
+    expect(summaryRows({ bmkBkxx: record({ zjlxdm: 1, bmsf: 2 }) }).map((r) => r.value).slice(0, 4)).toEqual(['居民身份证', '150102199901010011', '张三', '其他普通考生']);
+  });
+
   it.each([
     ['1', '公共基础课：语文、英语'],
     ['2', '公共基础课：语文、英语\n专业基础综合课：' + getKmmcByKmdm('511') + '、' + getKmmcByKmdm('512')],
@@ -59,6 +64,12 @@ describe('summary rows', () => {
     const shown = w.findAll('[data-test="summary-row"]');
     expect(shown[2].find('[data-test="summary-value"]').text()).toBe('<b>张三</b>');
     expect(shown[4].classes()).toContain('reg-summary__row--stacked');
+    w.unmount();
+  });
+
+  it('should say "加载失败" where the snapshot holds no photo', () => {
+    const w = mount(RegSummary, { props: { photo: summaryPhoto({}), rows: [] } });
+    expect(w.find('.reg-summary__row--photo').text()).toBe('考生照片:加载失败');
     w.unmount();
   });
 });

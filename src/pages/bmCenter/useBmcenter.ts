@@ -10,6 +10,7 @@ import { BUSY_TEXT, replyMsg } from '@/static/common/httpServer/request';
 import { hasSnapshot, recordOfSnapshot, type KsBmDic } from '@/static/common/registration';
 import { createTapGuard } from '@/static/common/tapGuard';
 import { onStepAnnounced } from '@/features/registration/events';
+import { useOnScreen } from '@/composables/useLeave';
 import { REG_PAGES, regPageUrl } from './paths';
 import { markerFor, paymentOutcome, refusalOf, stepTarget, windowText } from './bmcenter.rules';
 
@@ -18,6 +19,7 @@ export function useBmcenter() {
   const description = ref('');
   const guard = createTapGuard();
   let unloaded = false;
+  const onScreen = useOnScreen();
 
   async function requestGzjdInfo(): Promise<void> {
     const reply = await httpMoudle.userGZJDTimeInfo();
@@ -27,14 +29,14 @@ export function useBmcenter() {
 
   async function requestKSInfo(): Promise<void> {
     const reply = await httpMoudle.userBMInfo();
-    if (unloaded) return;
+    // a late reply still updates the snapshot, but says nothing once the hub is gone
     if (!isOk(reply)) {
-      toast(replyMsg(reply));
+      if (!unloaded) toast(replyMsg(reply));
       return;
     }
     const data = reply.data;
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-      toast(BUSY_TEXT);
+      if (!unloaded) toast(BUSY_TEXT);
       return;
     }
     common.ksBmDic = data as KsBmDic;
@@ -43,6 +45,7 @@ export function useBmcenter() {
 
   async function requestWSJF(): Promise<void> {
     const outcome = paymentOutcome(await httpMoudle.getSFwsjfAction());
+    if (!onScreen()) return;
     if (outcome.open) navigateTo(regPageUrl(REG_PAGES.payment));
     else await showModal({ title: '温馨提示', content: outcome.text, showCancel: false });
   }

@@ -4,6 +4,7 @@ import { mountScreen } from '../../helpers/screen';
 import { byPath, fakeTransport } from '../../helpers/transport';
 import { modals, toasts } from '@/platform/feedback';
 import { $on } from '@/platform/events';
+import { navigateBack } from '@/platform/navigation';
 import { common } from '@/static/common/common';
 import { attemptLine, resultLine, statusTone } from '@/features/registration/verification';
 import Verification from '@/pages/bmCenter/bmXxJy.vue';
@@ -123,6 +124,19 @@ describe('student-record and identity verification', () => {
     expect(v.paths().slice(2)).toEqual(['pemvo/xxjy/checkKsxx?bizSerialNum=SN%201%262&jylx=' + jylx, 'wsbm/getXxjyInfo']);
     expect(modals().map((m) => [m.title, m.content, m.showCancel !== false])).toEqual([['信息校验结果', '校验通过', true]]);
     expect(events).toEqual([{ msg: '学信网信息校验完成' }]);
+  });
+
+  it('should stop the 30 s countdown when the screen unloads', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const v = await verification({ ywjdm: '1' });
+    await v.click('student-button');
+    await vi.advanceTimersByTimeAsync(2020);
+    await flushPromises();
+    const button = v.wrapper.element.querySelector('[data-test="authorised"]') as HTMLButtonElement;
+    expect(button.textContent?.trim()).toBe('我已授权28s');
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    navigateBack();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([

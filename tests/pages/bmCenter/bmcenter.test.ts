@@ -67,6 +67,8 @@ describe('the gates of a step', () => {
     [{ kszt: 2 }, 2, '/pages/bmCenter/bmFirstStep'],
     [{ kszt: 3, zpzt: '0' }, 2, '/pages/bmCenter/bmFirstStep'],
     [{ kszt: 3, ...PHOTO }, 3, '/pages/bmCenter/bmUploadzzcl'],
+    // a photo state other than "0" and "1" passes the photo gate though the marker stays short of the step
+    [{ kszt: 3, zpurl: '/p.jpg', zpzt: '2' }, 3, '/pages/bmCenter/bmUploadzzcl'],
     [{ kszt: 4, ...PHOTO }, 4, '/pages/bmCenter/bmqrKsKm'],
     [{ kszt: 5, ...PHOTO }, 5, '/pages/bmCenter/bmsfQr'],
     [{ kszt: 6, ...PHOTO }, 6, '/pages/bmCenter/bmqrBmxx'],
@@ -205,5 +207,40 @@ describe('registration hub', () => {
       expect(navigationRecord).toEqual([]);
       expect(modals().map((m) => [m.title, m.content, m.showCancel])).toEqual([['温馨提示', dialog, false]]);
     }
+  });
+
+  it('should keep a record that arrives after the hub was left, and show or open nothing then', async () => {
+    holdSnapshot({ kszt: 1 });
+    let release: (reply: unknown) => void = () => {};
+    const held = byPath({ 'common/getGzjd': WINDOW, 'pemvo/order/getSfyxzf': ok({ data: { sfyxzf: '1' } }) });
+    fakeTransport((req) =>
+      req.url.includes('wsbm/getBmkBkxx')
+        ? new Promise((resolve) => (release = (data) => resolve({ statusCode: 200, data })))
+        : held(req),
+    );
+    await mountScreen('pages/bmCenter/bmcenter', {}, Hub);
+    navigateBack();
+    release(ok({ data: snapshot({ kszt: 4 }) }));
+    await flushPromises();
+    expect(common.ksBmDic.bmkBkxx?.kszt).toBe(4);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('should open nothing when the payment answer comes after the hub was left', async () => {
+    let release: (reply: unknown) => void = () => {};
+    const table = byPath({ 'common/getGzjd': WINDOW, 'wsbm/getBmkBkxx': ok({ data: snapshot({ kszt: 8, ...PHOTO }) }) });
+    fakeTransport((req) =>
+      req.url.includes('pemvo/order/getSfyxzf')
+        ? new Promise((resolve) => (release = (data) => resolve({ statusCode: 200, data })))
+        : table(req),
+    );
+    const screen = await mountScreen('pages/bmCenter/bmcenter', {}, Hub);
+    await screen.wrapper.findAll('[data-test="reg-step"]')[7].find('button').trigger('click');
+    navigateBack();
+    navigationRecord.length = 0;
+    release(ok({ data: { sfyxzf: '1' } }));
+    await flushPromises();
+    expect(navigationRecord).toEqual([]);
+    expect(modals()).toEqual([]);
   });
 });

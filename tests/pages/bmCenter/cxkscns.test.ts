@@ -162,6 +162,14 @@ describe('integrity pledge', () => {
     p.wrapper.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('should stop the countdown when the examinee goes back, before anything unmounts', async () => {
+    await pledge('2');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    navigateBack();
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe('pledge rules', () => {
