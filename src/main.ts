@@ -1,11 +1,16 @@
 // Start-up: the entry screen opens as the first tab; nothing is fetched or read before it.
+// What the first screen does not need (the kit's toasts and dialogs, the quit page) is fetched
+// once the page has loaded, no call is out and the browser is idle.
 import { createApp } from 'vue';
 import App from './App.vue';
 import './styles/theme.css';
 import { DEFAULT_TITLE, ENTRY_SCREEN, SCREENS, WINDOW_TITLE } from './pages';
 import { installBrowserBack, installScreens, onAnyPageReady, switchTab } from './platform/navigation';
+import { callsOut, loadFeedbackKit } from './platform/feedback';
 import { httpMoudle } from './static/common/httpServer/httpMoudle';
 import { installTestHooks } from './testHooks';
+// the entry screen comes with the first load, not as a chunk of its own after it
+import './pages/index/FirstPageClass/firstpage.vue';
 
 document.title = WINDOW_TITLE;
 
@@ -18,6 +23,16 @@ onAnyPageReady(() => {
   launchClosed = true;
   document.getElementById('launch')?.remove();
 });
+
+const whenIdle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 5000 }) : setTimeout(fn, 1000));
+const prefetch = () => {
+  if (callsOut() > 0) whenIdle(prefetch);
+  else {
+    void loadFeedbackKit().catch(() => undefined);
+    void import('./shell/QuitPage.vue').catch(() => undefined);
+  }
+};
+window.addEventListener('load', () => whenIdle(prefetch), { once: true });
 
 installScreens(SCREENS, DEFAULT_TITLE);
 switchTab('/' + ENTRY_SCREEN);

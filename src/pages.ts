@@ -130,7 +130,8 @@ export const TAB_BAR: TabItem[] = [
   { text: '个人中心', path: 'pages/center/index' },
 ];
 
-const built = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
+// screens only: the parts of a screen (AppLogo.vue, PageButton.vue …) are named in PascalCase
+const built = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue']);
 const notAvailable = () => import('./components/NotAvailable.vue');
 
 export const SCREENS: ScreenRecord[] = ROWS.map((row: Row) => ({

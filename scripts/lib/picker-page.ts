@@ -1,11 +1,16 @@
-// Serves scripts/picker-page/ with the dev server and opens it in headless Chromium.
+// Serves scripts/picker-page/ with the dev server and opens it in headless Chromium. The page's
+// dependencies are bundled before it opens, so that a first run on a fresh install does not
+// reload the page halfway.
 import { createServer } from 'vite';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { ROOT } from './raw.ts';
+import { launchChromium, reportErrors } from './browser.ts';
 
-export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+export { CHROMIUM } from './browser.ts';
+
+const PAGE = 'scripts/picker-page/index.html';
 
 export interface PickerPage {
   page: Page;
@@ -19,15 +24,14 @@ export async function openPickerPage(viewport = { width: 390, height: 844 }): Pr
     root: ROOT,
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 0, hmr: false, proxy: {} },
+    optimizeDeps: { entries: [PAGE], include: ['vue', 'pinyin-pro', 'vant', '@vant/use'], holdUntilCrawlEnd: true },
   });
   await server.listen();
   const { port } = server.httpServer!.address() as AddressInfo;
-  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true, args: asRoot ? ['--no-sandbox'] : [] });
+  const browser = await launchChromium();
   const page = await browser.newPage({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  page.on('console', (m) => { if (m.type() === 'error') console.error('page console:', m.text()); });
-  await page.goto(`http://127.0.0.1:${port}/scripts/picker-page/index.html`);
+  reportErrors(page);
+  await page.goto(`http://127.0.0.1:${port}/${PAGE}`);
   await page.waitForFunction(() => (window as unknown as { pickerPageReady?: boolean }).pickerPageReady === true, undefined, { timeout: 20000 });
   return {
     page,

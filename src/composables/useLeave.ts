@@ -1,9 +1,8 @@
 // Leaving a screen: cleaning up its timers, asking whether it is still the one shown,
 // and going back after a success message.
 import { getCurrentInstance, inject, onScopeDispose } from 'vue';
-import { closeToast } from 'vant';
 import { PAGE_ENTRY, isShown, navigateBack, onUnload, type PageEntry } from '@/platform/navigation';
-import { successToast } from '@/platform/feedback';
+import { closeToast, successToast } from '@/platform/feedback';
 
 /** Delay between a success message and going back. */
 export const BACK_DELAY = 1000;

@@ -1,10 +1,7 @@
 // Feedback to the examinee: toasts, modals, the one loading indicator and the notify bar.
-// Every show is recorded, so tests read what the screen told the examinee.
+// With the test hooks (and in unit tests) every show is recorded, so tests read what the
+// screen told the examinee; in production nothing is kept.
 import { reactive } from 'vue';
-import { closeDialog, showDialog, showConfirmDialog, showNotify, showToast } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/notify/style';
 
 export type ToastKind = 'toast' | 'bottomToast' | 'success' | 'error';
 
@@ -43,10 +40,41 @@ export interface NotifyEntry {
 
 export type FeedbackEntry = ToastEntry | ModalEntry | NotifyEntry | { kind: 'loading'; text: string } | { kind: 'hideLoading' };
 
-/** Everything shown since the last reset, in order. */
+/** Everything shown since the last reset, in order (test builds only; empty otherwise). */
 export const feedbackRecord: FeedbackEntry[] = [];
 
-/** State of the one loading indicator; the shell renders it. */
+const RECORDING = import.meta.env.MODE === 'test' || import.meta.env.VITE_TEST_HOOKS === '1';
+
+function record(entry: FeedbackEntry): void {
+  if (RECORDING) feedbackRecord.push(entry);
+}
+
+type Kit = typeof import('./feedbackKit');
+let kit: Kit | undefined;
+let kitLoading: Promise<Kit> | undefined;
+
+/** Loads the UI kit's feedback functions; the app calls it when idle, so that they are at hand offline. */
+export function loadFeedbackKit(): Promise<Kit> {
+  kitLoading ??= import('./feedbackKit').then(
+    (loaded) => (kit = loaded),
+    (err: unknown) => {
+      kitLoading = undefined;
+      throw err;
+    },
+  );
+  return kitLoading;
+}
+
+// unit tests have no idle start-up that would fetch the kit: they get it at once
+if (import.meta.env.MODE === 'test') void loadFeedbackKit().catch(() => undefined);
+
+/** Runs fn with the kit: at once when loaded, else once it is, in the order asked; `fallback` when it cannot load. */
+function withKit(fn: (k: Kit) => void, fallback?: () => void): void {
+  if (kit) fn(kit);
+  else loadFeedbackKit().then(fn, () => fallback?.());
+}
+
+/** State of the one loading indicator; the shell renders it (mounted once, only switched). */
 export const loadingState = reactive({ visible: false, text: '', mask: true });
 
 const TOAST_DEFAULT = 2000;
@@ -57,39 +85,45 @@ const TOAST_LAYER = 20000;
 
 /** The UI kit's toast, in the middle, held for `duration` ms. */
 export function toast(text: string, duration = TOAST_DEFAULT): void {
-  feedbackRecord.push({ kind: 'toast', text, duration });
-  showToast({ message: text, duration, type: 'text', zIndex: TOAST_LAYER });
+  record({ kind: 'toast', text, duration });
+  withKit((k) => k.showToast({ message: text, duration, type: 'text', zIndex: TOAST_LAYER }));
 }
 
 /** The platform toast at the bottom, without icon. */
 export function bottomToast(text: string, duration = BOTTOM_TOAST_DEFAULT): void {
-  feedbackRecord.push({ kind: 'bottomToast', text, duration });
-  showToast({ message: text, duration, type: 'text', position: 'bottom', zIndex: TOAST_LAYER });
+  record({ kind: 'bottomToast', text, duration });
+  withKit((k) => k.showToast({ message: text, duration, type: 'text', position: 'bottom', zIndex: TOAST_LAYER }));
+}
+
+/** Closes the toast on screen; one still waiting for the kit goes as soon as it is shown. */
+export function closeToast(): void {
+  withKit((k) => k.closeToast());
 }
 
 /** A toast in success style. */
 export function successToast(text: string, duration = TOAST_DEFAULT): void {
-  feedbackRecord.push({ kind: 'success', text, duration });
-  showToast({ message: text, duration, type: 'success', zIndex: TOAST_LAYER });
+  record({ kind: 'success', text, duration });
+  withKit((k) => k.showToast({ message: text, duration, type: 'success', zIndex: TOAST_LAYER }));
 }
 
 /** A toast in error style. */
 export function errorToast(text: string, duration = TOAST_DEFAULT): void {
-  feedbackRecord.push({ kind: 'error', text, duration });
-  showToast({ message: text, duration, type: 'fail', zIndex: TOAST_LAYER });
+  record({ kind: 'error', text, duration });
+  withKit((k) => k.showToast({ message: text, duration, type: 'fail', zIndex: TOAST_LAYER }));
 }
 
-function dialogOptions(o: ModalOptions) {
-  return {
-    title: o.title ?? '',
-    message: o.content,
-    showCancelButton: o.showCancel !== false,
-    confirmButtonText: o.confirmText ?? '确定',
-    cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonColor: '#1989fa',
-    // our own navigation steps the browser history; a modal shown next to one must stay
-    closeOnPopstate: false,
-  };
+function closeKitDialog(): void {
+  withKit((k) => k.closeDialog());
+}
+
+/** Where the kit could not be loaded (offline before it was at hand): the browser's own box. */
+function nativeAnswer(o: ModalOptions): boolean {
+  const text = o.title ? `${o.title}\n${o.content}` : o.content;
+  if (o.showCancel === false) {
+    window.alert(text);
+    return true;
+  }
+  return window.confirm(text);
 }
 
 // The UI kit shows one dialog at a time: a dialog shown over another takes its place,
@@ -127,14 +161,20 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
       kind: 'modal',
       settled: false,
       respond(confirm) {
-        if (settle(confirm)) closeDialog();
+        if (settle(confirm)) closeKitDialog();
       },
     };
-    feedbackRecord.push(entry);
+    record(entry);
     takeModalPlace(handle);
-    showDialog(dialogOptions(options)).then(
-      () => entry.respond(true),
-      () => entry.respond(false),
+    withKit(
+      (k) => {
+        if (entry.settled) return;
+        k.showDialog(k.dialogOptions(options)).then(
+          () => entry.respond(true),
+          () => entry.respond(false),
+        );
+      },
+      () => entry.respond(nativeAnswer(options)),
     );
   });
 }
@@ -163,40 +203,60 @@ export function showWaitingModal(options: ModalOptions, onConfirm: () => Promise
       respond(confirm) {
         if (entry.settled) return;
         if (!confirm) {
-          if (settle(false)) closeDialog();
+          if (settle(false)) closeKitDialog();
           return;
         }
         if (busy) return;
         busy = true;
         void ask().then((close) => {
           busy = false;
-          if (close && settle(true)) closeDialog();
+          if (close && settle(true)) closeKitDialog();
         });
       },
     };
-    feedbackRecord.push(entry);
+    record(entry);
     takeModalPlace(handle);
-    showConfirmDialog({
-      ...dialogOptions(options),
-      beforeClose: async (action) => {
-        if (displaced) return false;
-        if (action !== 'confirm') {
-          entry.respond(false);
-          return true;
-        }
-        const close = await ask();
-        // a dialog shown meanwhile holds the kit's one dialog now: leave it open
-        if (displaced) return false;
-        if (close) settle(true);
-        return close;
+    withKit(
+      (k) => {
+        if (entry.settled) return;
+        k.showConfirmDialog({
+          ...k.dialogOptions(options),
+          beforeClose: async (action) => {
+            if (displaced) return false;
+            if (action !== 'confirm') {
+              entry.respond(false);
+              return true;
+            }
+            const close = await ask();
+            // a dialog shown meanwhile holds the kit's one dialog now: leave it open
+            if (displaced) return false;
+            if (close) settle(true);
+            return close;
+          },
+        }).catch(() => undefined);
       },
-    }).catch(() => undefined);
+      () => {
+        // no box stays open here: a confirm step that declines settles as a cancel
+        if (!nativeAnswer(options)) entry.respond(false);
+        else void ask().then((close) => settle(close));
+      },
+    );
   });
+}
+
+// Shows not yet answered by a hide: about how many calls are out (the indicator itself goes
+// at the first hide).
+let outstanding = 0;
+
+/** How many shows of the indicator no hide has answered yet (0: no call is out). */
+export function callsOut(): number {
+  return outstanding;
 }
 
 /** Shows the one loading indicator, replacing its text; blocking unless `mask` is false. */
 export function showLoading(text: string, mask = true): void {
-  feedbackRecord.push({ kind: 'loading', text });
+  outstanding++;
+  record({ kind: 'loading', text });
   loadingState.text = text;
   loadingState.mask = mask;
   loadingState.visible = true;
@@ -204,14 +264,15 @@ export function showLoading(text: string, mask = true): void {
 
 /** Hides the loading indicator, whoever showed it. */
 export function hideLoading(): void {
-  if (loadingState.visible) feedbackRecord.push({ kind: 'hideLoading' });
+  outstanding = Math.max(0, outstanding - 1);
+  if (loadingState.visible) record({ kind: 'hideLoading' });
   loadingState.visible = false;
 }
 
 /** The notify bar at the top. */
 export function notify(text: string, type: NotifyEntry['type'] = 'primary', duration = 3000): void {
-  feedbackRecord.push({ kind: 'notify', type, text, duration });
-  showNotify({ message: text, type, duration });
+  record({ kind: 'notify', type, text, duration });
+  withKit((k) => k.showNotify({ message: text, type, duration }));
 }
 
 /** Tests: the toasts shown so far. */
@@ -230,5 +291,6 @@ export function resetFeedback(): void {
   loadingState.visible = false;
   loadingState.text = '';
   openModal = undefined;
-  closeDialog();
+  outstanding = 0;
+  kit?.closeDialog();
 }

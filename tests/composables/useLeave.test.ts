@@ -6,7 +6,7 @@ import { toasts } from '@/platform/feedback';
 import { useSuccessThenBack } from '@/composables/useLeave';
 
 const closed = vi.hoisted(() => ({ count: 0 }));
-vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), closeToast: () => void closed.count++ }));
+vi.mock('@/platform/feedback', async (original) => ({ ...(await original<typeof import('@/platform/feedback')>()), closeToast: () => void closed.count++ }));
 
 function successScreen() {
   let done!: (text: string, ms: number) => void;

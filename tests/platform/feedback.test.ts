@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bottomToast, hideLoading, loadingState, modals, showLoading, showModal, showWaitingModal, toast, toasts } from '@/platform/feedback';
 import { flush } from '../helpers/transport';
 
@@ -61,5 +61,59 @@ describe('feedback', () => {
     expect(modals()[1].settled).toBe(false);
     modals()[1].respond(true);
     expect(await second).toEqual({ confirm: true, cancel: false });
+  });
+});
+
+describe('feedback through the UI kit', () => {
+  it('should draw a toast and a modal once the kit has loaded, in the order asked', async () => {
+    const { loadFeedbackKit } = await import('@/platform/feedback');
+    toast('网络连接失败，请检查网络后重试');
+    const answer = showModal({ title: '温馨提示', content: '登录状态已过期' });
+    await loadFeedbackKit();
+    await flush();
+    expect(document.body.querySelector('.van-toast')?.textContent).toContain('网络连接失败，请检查网络后重试');
+    const dialog = document.body.querySelector('.van-dialog') as HTMLElement;
+    expect(dialog.textContent).toContain('登录状态已过期');
+    (dialog.querySelector('.van-dialog__confirm') as HTMLElement).click();
+    expect(await answer).toEqual({ confirm: true, cancel: false });
+  });
+});
+
+describe('feedback without the kit or the record', () => {
+  afterEach(() => {
+    vi.doUnmock('@/platform/feedbackKit');
+    vi.unstubAllEnvs();
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it('should ask with the browser box when the kit cannot be loaded', async () => {
+    vi.resetModules();
+    vi.doMock('@/platform/feedbackKit', () => {
+      throw new Error('offline');
+    });
+    const fresh = await import('@/platform/feedback');
+    const confirm = vi.fn(() => false);
+    vi.stubGlobal('confirm', confirm);
+    expect(await fresh.showModal({ title: '温馨提示', content: '是否继续？' })).toEqual({ confirm: false, cancel: true });
+    expect(confirm).toHaveBeenCalledWith('温馨提示\n是否继续？');
+    const alert = vi.fn();
+    vi.stubGlobal('alert', alert);
+    expect(await fresh.showWaitingModal({ content: '已提交', showCancel: false }, async () => true)).toEqual({ confirm: true, cancel: false });
+    expect(alert).toHaveBeenCalledWith('已提交');
+  });
+
+  it('should keep no record in a build without the test hooks', async () => {
+    vi.resetModules();
+    vi.stubEnv('MODE', 'production');
+    vi.stubEnv('VITE_TEST_HOOKS', '');
+    const fresh = await import('@/platform/feedback');
+    for (let i = 0; i < 50; i++) {
+      fresh.showLoading('加载中');
+      fresh.hideLoading();
+      fresh.bottomToast('网络错误');
+    }
+    expect(fresh.feedbackRecord).toEqual([]);
+    expect(fresh.loadingState.visible).toBe(false);
   });
 });

@@ -1,7 +1,6 @@
 // The app-update check, shared by the home screen (every show) and the about screen
 // ("检查更新"). The branch rules are pure functions; the runners below show the dialogs
 // and carry out the update through the platform layer.
-import { reactive } from 'vue';
 import { getPlatform } from '@/platform/device';
 import { bottomToast, hideLoading, showLoading, showModal, toast, type ModalOptions } from '@/platform/feedback';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
@@ -10,6 +9,7 @@ import { DIALOG_TITLES, STORAGE_KEYS } from '@/constants';
 import { httpMoudle } from './httpServer/httpMoudle';
 import { replyMsg, type ApiReply } from './httpServer/request';
 import { isOk } from './compare';
+import { updatePrompt } from './updatePrompt';
 import { recordOf, type ServerRecord } from './serverRecord';
 
 export const APP_UPDATE_KEY = STORAGE_KEYS.appUpdate;
@@ -171,8 +171,7 @@ export const appUpdateConfig = {
   appUpdateIcon: '/static/ic_ar.png',
 };
 
-/** State of the update component's dialog (rendered by the home screen). */
-export const updatePrompt = reactive({ visible: false, busy: false, offer: null as UpdateOffer | null });
+export { updatePrompt };
 
 let promptClosed: (() => void) | undefined;
 

@@ -15,7 +15,7 @@ import { recordsOf } from '@/static/common/serverRecord';
 import { getToken } from '@/static/common/token';
 import { encodeJsonParam, pageUrl } from '@/static/common/params';
 import { createTapGuard, type TapGuard } from '@/static/common/tapGuard';
-import { requestCheckVersion } from '@/static/common/appUpdate';
+import { checkForUpdate } from '@/static/common/updateCheck';
 import { openNoticeRecord, openWebPage, type NoticeRecord } from '@/features/notices';
 import { useOnScreen } from '@/composables/useLeave';
 import { DIALOG_TITLES, PAGES } from '@/constants';
@@ -236,7 +236,7 @@ export function useFirstpage(): HomeState {
     void requestXZTJ(state);
     void Promise.resolve(getAppVersion()).then((version) => {
       state.currentVersion = version;
-      return requestCheckVersion(version, (open) => inTurn(state, open));
+      return checkForUpdate(version, (open) => inTurn(state, open));
     });
   });
 

@@ -1,0 +1,74 @@
+// Benchmark of the request layer: in headless Chromium, calls of the API client inside the
+// built app (its home screen open) against a bare fetch of the same small JSON reply from
+// the same server, in interleaved blocks, at 1x and 4x CPU slowdown; prints the per-call
+// medians (product: the API client, floor: the bare fetch) and their ratio.
+//
+//   npx tsx scripts/bench-request.ts         (BENCH_PORT=8302)
+import { buildApp } from './lib/build-pages.ts';
+import { startBenchServer } from './lib/bench-server.ts';
+import { launchChromium, openHome, throttle } from './lib/browser.ts';
+import { VERSUS_HEAD, median, quantile, versus } from './lib/stats.ts';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8302);
+const BLOCKS = 12;
+const CALLS = 25;
+const TARGET = 1.1;
+
+interface Times { client: number[]; bare: number[] }
+
+// Runs in the page (kept as source text, so that no helper of the script's compiler leaks in).
+const IN_PAGE = `async (blocks, calls) => {
+  const client = document.getElementById('app').__vue_app__.config.globalProperties.$httpServers;
+  const url = new URL('/prod-api/system/config/getXtwhConfig?sysType=2', location.href).href;
+  const viaClient = async () => {
+    const reply = await client.getXZnotice({ sysType: 2 });
+    if (reply.code !== 200) throw new Error('client call failed: ' + JSON.stringify(reply));
+  };
+  const bare = async () => {
+    const reply = await (await fetch(url)).json();
+    if (reply.code !== 200) throw new Error('bare fetch failed');
+  };
+  const out = { client: [], bare: [] };
+  // a warm-up block each way
+  for (const fn of [viaClient, bare]) for (let i = 0; i < calls; i++) await fn();
+  for (let b = 0; b < blocks; b++) {
+    const order = b % 2 ? [['bare', bare], ['client', viaClient]] : [['client', viaClient], ['bare', bare]];
+    for (const [name, fn] of order) {
+      for (let i = 0; i < calls; i++) {
+        const t0 = performance.now();
+        await fn();
+        out[name].push(performance.now() - t0);
+      }
+      // let a frame be drawn between blocks
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    }
+  }
+  return out;
+}`;
+
+console.log('building the app ...');
+const appDir = await buildApp();
+const server = await startBenchServer({ '/app/': appDir }, PORT);
+const browser = await launchChromium();
+try {
+  // the home screen's own calls and the idle prefetch done first
+  const page = await openHome(browser, `${server.origin}/app/`, 2000);
+  const cdp = await page.context().newCDPSession(page);
+  console.log(`Chromium ${browser.version()}, ${BLOCKS} blocks of ${CALLS} calls each way, interleaved; reply: GET system/config/getXtwhConfig`);
+  console.log(VERSUS_HEAD);
+  const ratios: Record<number, number> = {};
+  for (const rate of [1, 4]) {
+    await throttle(cdp, rate);
+    const t: Times = await page.evaluate(`(${IN_PAGE})(${BLOCKS}, ${CALLS})`);
+    const c = median(t.client);
+    const b = median(t.bare);
+    ratios[rate] = c / b;
+    console.log(versus(`per-call median, ${rate}x CPU`, c, b, 'ms', 3));
+    console.log(versus(`per-call p90, ${rate}x CPU`, quantile(t.client, 0.9), quantile(t.bare, 0.9), 'ms', 3));
+  }
+  await throttle(cdp, 1);
+  console.log(`request layer within ${TARGET}x a bare fetch at 1x CPU: ${ratios[1] <= TARGET ? 'yes' : 'NO'}`);
+} finally {
+  await browser.close();
+  await server.close();
+}

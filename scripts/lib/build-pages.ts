@@ -1,0 +1,16 @@
+// Production builds of the app and of the floor page with the project's Vite config, into
+// folders of their own under the system's temporary folder.
+import { build } from 'vite';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { ROOT } from './raw.ts';
+
+async function buildInto(root: string, name: string): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), `zsb-bench-${name}-`));
+  await build({ configFile: resolve(ROOT, 'vite.config.ts'), root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  return outDir;
+}
+
+export const buildApp = (): Promise<string> => buildInto(ROOT, 'app');
+export const buildFloor = (): Promise<string> => buildInto(resolve(ROOT, 'scripts/floor-page'), 'floor');
