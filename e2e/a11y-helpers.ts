@@ -21,9 +21,6 @@ export interface Finding {
 
 const BLOCKING = new Set(['serious', 'critical']);
 
-/** The excused entries that matched a finding in this run. */
-export const matched = new Set<Excused>();
-
 /** Serious and critical findings on the page as it stands, minus the excused ones. */
 export async function blockingFindings(page: Page, excused: readonly Excused[]): Promise<Finding[]> {
   // colours are measured once popups and toasts have finished fading in
@@ -45,10 +42,7 @@ export async function blockingFindings(page: Page, excused: readonly Excused[]):
         },
         [String(node.target[0]), candidates.map((e) => e.within)] as const,
       );
-      if (hit >= 0) {
-        matched.add(candidates[hit]);
-        continue;
-      }
+      if (hit >= 0) continue;
       found.push({ rule: v.id, impact: v.impact ?? '', target, html: node.html.slice(0, 200), summary: node.failureSummary ?? '' });
     }
   }

@@ -2,7 +2,7 @@
 // axe finding of ours.
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, matched, openHome, openScreen, signInAs, type Excused } from './a11y-helpers.ts';
+import { expectAccessible, openHome, openScreen, signInAs, type Excused } from './a11y-helpers.ts';
 import { SEED_EXAMINEES, type SeedExaminee } from '../server/seed.ts';
 
 /** Findings that come from the UI kit's own markup, which we do not write. */
@@ -40,19 +40,7 @@ const FIXED_COLOURS: Excused[] = [
   },
 ];
 
-/**
- * Findings in screens and widgets that their owners mend; each names the fix it needs.
- * Remove an entry once its fix has landed.
- */
-const KNOWN_OWNED_ELSEWHERE: Excused[] = [
-  {
-    rule: 'color-contrast',
-    within: '.van-dialog__confirm',
-    reason: "every modal's confirm button is #1989fa on white (3.5:1), set by confirmButtonColor in src/platform/feedback.ts: drop it or use var(--van-primary-color)",
-  },
-];
-
-const EXCUSED = [...UI_KIT_MARKUP, ...FIXED_COLOURS, ...KNOWN_OWNED_ELSEWHERE];
+const EXCUSED = [...UI_KIT_MARKUP, ...FIXED_COLOURS];
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 const IOS = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
@@ -61,12 +49,6 @@ const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 const check = (page: Page, state: string) => expectAccessible(page, state, EXCUSED);
 
 test.use({ userAgent: ANDROID });
-
-test.afterAll(() => {
-  // a fix that has landed leaves its entry unused: say so, so the entry is removed
-  const unused = KNOWN_OWNED_ELSEWHERE.filter((e) => !matched.has(e));
-  if (unused.length) console.log('known findings no longer seen:\n' + unused.map((e) => `  ${e.rule} ${e.within}`).join('\n'));
-});
 
 test('shell: the back of the navigation bar is a button named "返回" and screens sit in a main landmark', async ({ page }) => {
   await openHome(page);

@@ -1,6 +1,7 @@
 // Start-up: the entry screen opens as the first tab; nothing is fetched or read before it.
-// What the first screen does not need (the kit's toasts and dialogs, the quit page) is fetched
-// once the page has loaded, no call is out and the browser is idle.
+// What the first screen does not need (the kit's toasts and dialogs, the quit page, the
+// table of the other screens' code) is fetched once the page has loaded, no call is out
+// and the browser is idle.
 import { createApp } from 'vue';
 import App from './App.vue';
 import './styles/theme.css';
@@ -30,6 +31,7 @@ const prefetch = () => {
   else {
     void loadFeedbackKit().catch(() => undefined);
     void import('./shell/QuitPage.vue').catch(() => undefined);
+    void import('./screenCode').catch(() => undefined);
   }
 };
 window.addEventListener('load', () => whenIdle(prefetch), { once: true });

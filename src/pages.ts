@@ -30,7 +30,13 @@ export interface ScreenRecord {
 type Row = Omit<ScreenRecord, 'load' | 'path'> & { path: string; load?: ScreenRecord['load'] };
 
 const ROWS = [
-  { path: 'pages/index/FirstPageClass/firstpage', title: '澄岳2025年普通专升本考试报名', tab: true },
+  // the entry screen comes with the first load (see main.ts)
+  {
+    path: 'pages/index/FirstPageClass/firstpage',
+    title: '澄岳2025年普通专升本考试报名',
+    tab: true,
+    load: () => import('./pages/index/FirstPageClass/firstpage.vue'),
+  },
   { path: 'pages/login/login', title: '澄岳普通高等教育专升本信息管理系统' },
   { path: 'pages/center/index', title: '个人中心', tab: true, pageScroll: true },
   { path: 'pages/bmCenter/cxkscns', title: '诚信考试承诺书' },
@@ -130,14 +136,12 @@ export const TAB_BAR: TabItem[] = [
   { text: '个人中心', path: 'pages/center/index' },
 ];
 
-// screens only: the parts of a screen (AppLogo.vue, PageButton.vue …) are named in PascalCase
-const built = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/[A-Z]*.vue']);
-const notAvailable = () => import('./components/NotAvailable.vue');
+const viaTable = (path: string): ScreenRecord['load'] => () => import('./screenCode').then((m) => m.screenCode(path)());
 
 export const SCREENS: ScreenRecord[] = ROWS.map((row: Row) => ({
   ...row,
   path: row.path as ScreenPath,
-  load: row.load ?? built[`./${row.path}.vue`] ?? notAvailable,
+  load: row.load ?? viaTable(row.path),
 }));
 
 export const ENTRY_SCREEN: ScreenPath = SCREENS[0].path;

@@ -16,7 +16,7 @@ export function dialogOptions(o: ModalOptions) {
     showCancelButton: o.showCancel !== false,
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonColor: '#1989fa',
+    confirmButtonColor: 'var(--van-primary-color)',
     // our own navigation steps the browser history; a modal shown next to one must stay
     closeOnPopstate: false,
   };
