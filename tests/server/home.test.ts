@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import { createStandIn } from '../../server/app';
 import { SEED_EXAMINEES } from '../../server/seed';
+import { closeServer } from '../helpers/server';
 
 let server: Server;
 let base = '';
@@ -15,7 +16,7 @@ beforeAll(async () => {
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
   base = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
 });
-afterAll(() => server.close());
+afterAll(() => closeServer(server));
 beforeEach(() => {
   standIn.reset();
   token = standIn.model.issueToken(standIn.model.findByZjhm(SEED_EXAMINEES[3].zjhm)!);

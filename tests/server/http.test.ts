@@ -8,6 +8,7 @@ import { createStandIn } from '../../server/app';
 import { encryptForTest } from '../../server/rsa';
 import { SEED_EXAMINEES, SEED_PASSWORD } from '../../server/seed';
 import { useStandIn } from '../pages/center/standin';
+import { closeServer } from '../helpers/server';
 
 const { ctx, call } = useStandIn();
 const port = () => Number(new URL(ctx.base).port);
@@ -143,7 +144,7 @@ describe('addresses handed out', () => {
       const menu = await withHost(own, '/prod-api/system/menu/listMenuApp', 'evil.example');
       expect(menu.data.map((m: { path: string }) => m.path)).toEqual(Array(3).fill('https://zsb.example.cn/prod-api/home/page/links'));
     } finally {
-      server.close();
+      await closeServer(server);
     }
     for (const bad of ['zsb.example.cn', 'javascript:alert(1)', 'http://a.example/path', 'ftp://a.example']) {
       expect(() => createStandIn({ publicOrigin: bad })).toThrow(/public origin/);

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { createStandIn } from '../../server/app';
 import { decryptPassword, encryptForTest, publicKeyBase64 } from '../../server/rsa';
 import { SEED_EXAMINEES } from '../../server/seed';
+import { closeServer } from '../helpers/server';
 
 let server: Server;
 let base = '';
@@ -21,7 +22,7 @@ beforeAll(async () => {
   const addr = server.address() as { port: number };
   base = `http://127.0.0.1:${addr.port}`;
 });
-afterAll(() => server.close());
+afterAll(() => closeServer(server));
 beforeEach(() => standIn.reset());
 
 const api = (path: string, init?: RequestInit) => fetch(`${base}/prod-api/${path}`, init);

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import { createStandIn } from '../../../server/app';
+import { closeServer } from '../../helpers/server';
 
 export function useStandIn() {
   const ctx = { base: '', standIn: undefined as unknown as ReturnType<typeof createStandIn> };
@@ -14,7 +15,7 @@ export function useStandIn() {
     ctx.base = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
   });
   beforeEach(() => ctx.standIn.reset());
-  afterAll(() => server.close());
+  afterAll(() => closeServer(server));
 
   async function call(method: string, path: string, body?: Record<string, unknown>, options: { token?: string; form?: boolean } = {}) {
     const headers: Record<string, string> = {};
