@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { inflateSync } from 'node:zlib';
 import { createServer, type Server } from 'node:http';
 import { createStandIn } from '../../server/app';
@@ -8,6 +8,7 @@ import { compareVersions } from '../../server/routes/account';
 import { encryptForTest } from '../../server/rsa';
 import { SEED_EXAMINEES, SEED_PASSWORD } from '../../server/seed';
 import { Model } from '../../server/model';
+import { closeServer } from '../helpers/server';
 
 type Json = Record<string, any>;
 
@@ -16,6 +17,7 @@ async function standIn() {
   const s = createStandIn({ testMode: true });
   const server: Server = createServer((req, res) => void s.handle(req, res));
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  onTestFinished(() => closeServer(server));
   const base = `http://127.0.0.1:${(server.address() as { port: number }).port}/prod-api/`;
   const call = async (method: string, path: string, body?: Json): Promise<Json> => {
     const res = await fetch(base + path, { method, headers: { 'content-type': 'application/json' }, body: body ? JSON.stringify(body) : undefined });
@@ -25,7 +27,7 @@ async function standIn() {
     const reply = await call('GET', op);
     return { uuid: reply.uuid as string, text: s.model.captchas.get(reply.uuid)!.text };
   };
-  return { model: s.model, call, captcha, close: () => new Promise((r) => server.close(r)) };
+  return { model: s.model, call, captcha, close: () => closeServer(server) };
 }
 
 describe('captcha images', () => {
