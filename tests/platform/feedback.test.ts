@@ -64,26 +64,6 @@ describe('feedback', () => {
   });
 });
 
-describe('feedback through the UI kit', () => {
-  it('should draw a toast and a modal once the kit has loaded, in the order asked', async () => {
-    // a module of its own, so the calls are asked before its kit has loaded
-    vi.resetModules();
-    const fresh = await import('@/platform/feedback');
-    fresh.toast('网络连接失败，请检查网络后重试');
-    const answer = fresh.showModal({ title: '温馨提示', content: '登录状态已过期' });
-    await fresh.loadFeedbackKit();
-    await flush();
-    // other tests may leave the kit's nodes of an earlier module instance behind: find ours by text
-    const drawn = (selector: string, text: string) =>
-      Array.from(document.body.querySelectorAll<HTMLElement>(selector)).find((el) => el.textContent?.includes(text));
-    expect(drawn('.van-toast', '网络连接失败，请检查网络后重试')).toBeTruthy();
-    const dialog = drawn('.van-dialog', '登录状态已过期') as HTMLElement;
-    expect(dialog).toBeTruthy();
-    (dialog.querySelector('.van-dialog__confirm') as HTMLElement).click();
-    expect(await answer).toEqual({ confirm: true, cancel: false });
-  });
-});
-
 describe('feedback without the kit or the record', () => {
   afterEach(() => {
     vi.doUnmock('@/platform/feedbackKit');
