@@ -1,20 +1,10 @@
-// The shared test stand-in, put back to its seeded registration state before each test.
-import { beforeEach } from 'vitest';
-import { SEED_EXAMINEES } from '../../server/seed';
-import { seedRegistration } from '../../server/registrationSeed';
+// The shared test stand-in for the registration operations: the centre tests' stand-in,
+// which goes back to its seeded state (records and switches) before each test.
 import { useStandIn } from '../pages/center/standin';
 
 export type Harness = ReturnType<typeof useStandIn>;
 
-export function useRegistrationStandIn(): Harness {
-  const harness = useStandIn();
-  beforeEach(() => {
-    const { model } = harness.ctx.standIn;
-    for (const key of Object.keys(model.extra)) if (key.startsWith('reg')) delete model.extra[key];
-    for (const { zjhm, xm: _xm, sjhm: _sjhm, ...stage } of SEED_EXAMINEES) seedRegistration(model.findByZjhm(zjhm)!, stage);
-  });
-  return harness;
-}
+export const useRegistrationStandIn = (): Harness => useStandIn();
 
 /** A client of one examinee (by document number), or of nobody. */
 export function clientOf(h: Harness, zjhm?: string) {
