@@ -100,6 +100,7 @@ export type ScreenPath = (typeof ROWS)[number]['path'];
  */
 export interface ScreenQueries {
   'pages/index/richTextClass/richText': { tzDic: string };
+  'pages/bmCenter/cxkscns': { Version: string };
   'pages/index/FirstPageClass/webview': { url: string };
   'pages/index/noticeClass/notice': { tzlist: string };
   'pages/commenIndex/nodata': { op: string };

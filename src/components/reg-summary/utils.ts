@@ -5,7 +5,7 @@ import { fileLocation } from '@/static/common/common';
 import { dictItems } from '@/static/LocalFile/dict';
 import type { BmkBkxx, KsBmDic } from '@/static/common/registration';
 import type { SummaryRow } from './types';
-import { codeText } from '@/static/common/registration';
+import { asText } from '@/static/common/params';
 
 /** The label of the first entry of a type whose code equals `code` by value; "" when none. */
 function labelByValue(type: string, code: unknown): string {
@@ -30,7 +30,7 @@ const identityKey = (bmsf: unknown) => Object.keys(IDENTITY_LABELS).find((k) => 
 
 /** The names of a "*"-joined combination, each followed by `suffix`, joined with "、". */
 export function combinationNames(combination: unknown, suffix = ''): string {
-  return codeText(combination)
+  return asText(combination)
     .split('*')
     .map((code) => getKmmcByKmdm(code) + suffix)
     .join('、');
@@ -59,8 +59,8 @@ export function summaryRows(snapshot: KsBmDic, count: 4 | 5 = 5, identityFrom: '
   const record: BmkBkxx = typeof snapshot.bmkBkxx === 'object' && snapshot.bmkBkxx !== null ? snapshot.bmkBkxx : {};
   const rows: SummaryRow[] = [
     { name: '证件类型:', value: labelByValue('gb_zjlx', record.zjlxdm) },
-    { name: '证件号码:', value: codeText(record.zjhm) },
-    { name: '姓名:', value: codeText(record.xm) },
+    { name: '证件号码:', value: asText(record.zjhm) },
+    { name: '姓名:', value: asText(record.xm) },
     { name: '报名身份:', value: identityLabel(record.bmsf, identityFrom) },
   ];
   if (count === 5) rows.push({ name: '考试科目:', value: subjectText(record), stacked: true });

@@ -2,7 +2,8 @@
 // whether the basic-information verification as a whole has passed.
 import { sameValue } from '@/static/common/compare';
 import type { VerificationRecord } from '@/static/common/registration';
-import { codeText, isBlank } from '@/static/common/registration';
+import { isBlank } from '@/static/common/registration';
+import { asText } from '@/static/common/params';
 
 export const STATUS_LABELS: Record<string, string> = {
   '0': '未校验',
@@ -27,7 +28,7 @@ export type StatusTone = 'passed' | 'none' | 'failed';
 
 /** A status as its code text; absent or empty counts as "0". */
 export function statusCode(status: unknown): string {
-  return isBlank(status) ? '0' : codeText(status);
+  return isBlank(status) ? '0' : asText(status);
 }
 
 /** `dealwithJyzt`: the label of a status code; undefined for a code outside "0".."5". */
@@ -54,15 +55,15 @@ export function statusTone(status: unknown): StatusTone {
  */
 export function resultLine(status: unknown, result: unknown): string {
   const label = statusLabel(status);
-  if (label === undefined) return codeText(result);
+  if (label === undefined) return asText(result);
   if (label === '人工校验通过' || label === '未校验') return label + '；';
-  return label + '；' + codeText(result);
+  return label + '；' + asText(result);
 }
 
 /** The attempt line: count and last time, or "暂未进行校验" without a count. */
 export function attemptLine(count: unknown, time: unknown): string {
   if (isBlank(count) || sameValue(count, 0) || sameValue(count, '0')) return '暂未进行校验';
-  return '申请次数' + codeText(count) + '次；最近一次申请：' + codeText(time);
+  return '申请次数' + asText(count) + '次；最近一次申请：' + asText(time);
 }
 
 export interface CheckView {

@@ -3,7 +3,8 @@
 import { sameValue } from '@/static/common/compare';
 import { dictItems, type DictItem } from '@/static/LocalFile/dict';
 import type { BmkBkxx } from '@/static/common/registration';
-import { codeText, isBlank, ksztAtLeast } from '@/static/common/registration';
+import { isBlank, ksztAtLeast } from '@/static/common/registration';
+import { asText } from '@/static/common/params';
 
 export const LOCKED_TEXT = '已完成报名身份确认，当前不能修改为其他报名身份。';
 export const SAVED_MSG = '确认报名身份';
@@ -29,7 +30,7 @@ export interface IdentityModel {
 
 /** The screen's model at load, from the registration record. */
 export function modelOf(record: BmkBkxx, options: DictItem[] = identityOptions()): IdentityModel {
-  const bmsf = codeText(record.bmsf);
+  const bmsf = asText(record.bmsf);
   return {
     oldBmsf: bmsf,
     bmsf,

@@ -5,7 +5,8 @@ import { fmtDate } from '@/static/common/publicMethod';
 import { recordOf } from '@/static/common/serverRecord';
 import type { BmkBkxx } from '@/static/common/registration';
 import { ksztIs, photoMissing } from '@/static/common/registration';
-import { REG_PAGES, regPageUrl } from './paths';
+import { PAGES, pageAddress } from '@/constants';
+import { asText, pageUrl } from '@/static/common/params';
 
 export const STEPS = ['勾选报考承诺书', '选择报名身份', '填写基本信息', '上传佐证材料', '考试科目确认', '确认报名身份', '确认报名信息', '网上缴费', '完成报名'];
 
@@ -64,15 +65,15 @@ export function refusalOf(record: BmkBkxx, index: number): string | undefined {
 }
 
 const TARGETS = [
-  REG_PAGES.pledge,
-  REG_PAGES.identity,
-  REG_PAGES.firstStep,
-  REG_PAGES.materials,
-  REG_PAGES.subjects,
-  REG_PAGES.identityConfirm,
-  REG_PAGES.infoConfirm,
+  PAGES.pledge,
+  PAGES.identity,
+  PAGES.firstStep,
+  PAGES.materials,
+  PAGES.subjects,
+  PAGES.identityConfirm,
+  PAGES.infoConfirm,
   'payment',
-  REG_PAGES.finish,
+  PAGES.finish,
 ] as const;
 
 /** What a step opens once its gates pass: a url, or the payment gate. */
@@ -80,7 +81,7 @@ export function stepTarget(record: BmkBkxx, index: number): string | 'payment' |
   const target = TARGETS[index];
   if (target === undefined || target === 'payment') return target;
   // the signed version goes into the address as one component; none signed is ""
-  return index === 0 ? regPageUrl(target, { Version: record.bkcnsbb }) : regPageUrl(target);
+  return target === PAGES.pledge ? pageUrl(target, { Version: encodeURIComponent(asText(record.bkcnsbb)) }) : pageAddress(target);
 }
 
 const WINDOW_HEAD = '澄岳普通高等教育专升本报名开始时间为';

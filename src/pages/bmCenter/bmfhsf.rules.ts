@@ -1,7 +1,8 @@
 // The identity review screen: the summary's first four rows, the review result and, when
 // refused, the reviewer's remark; the result is coloured by its state.
 import { sameValue } from '@/static/common/compare';
-import { codeText, type KsBmDic } from '@/static/common/registration';
+import type { KsBmDic } from '@/static/common/registration';
+import { asText } from '@/static/common/params';
 import { summaryRows } from '@/components/reg-summary/utils';
 import type { RowLook, SummaryRow } from '@/components/reg-summary/types';
 
@@ -12,8 +13,8 @@ export function reviewRows(snapshot: KsBmDic): SummaryRow[] {
   const record = snapshot.bmkBkxx ?? {};
   const key = Object.keys(RESULTS).find((k) => sameValue(record.sffhjg, k));
   const rows = summaryRows(snapshot, 4);
-  rows.push({ name: '身份复核结果:', value: key ? RESULTS[key] : '', zt: codeText(record.sffhjg) });
-  if (key === '2') rows.push({ name: '复核不通过原因:', value: codeText(record.sffhbz) });
+  rows.push({ name: '身份复核结果:', value: key ? RESULTS[key] : '', zt: asText(record.sffhjg) });
+  if (key === '2') rows.push({ name: '复核不通过原因:', value: asText(record.sffhbz) });
   return rows;
 }
 

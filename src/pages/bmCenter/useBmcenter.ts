@@ -11,7 +11,7 @@ import { hasSnapshot, recordOfSnapshot, type KsBmDic } from '@/static/common/reg
 import { createTapGuard } from '@/static/common/tapGuard';
 import { onStepAnnounced } from '@/features/registration/events';
 import { useOnScreen } from '@/composables/useLeave';
-import { REG_PAGES, regPageUrl } from './paths';
+import { PAGES, pageAddress } from '@/constants';
 import { markerFor, paymentOutcome, refusalOf, stepTarget, windowText } from './bmcenter.rules';
 
 export function useBmcenter() {
@@ -46,7 +46,7 @@ export function useBmcenter() {
   async function requestWSJF(): Promise<void> {
     const outcome = paymentOutcome(await httpMoudle.getSFwsjfAction());
     if (!onScreen()) return;
-    if (outcome.open) navigateTo(regPageUrl(REG_PAGES.payment));
+    if (outcome.open) navigateTo(pageAddress(PAGES.payment));
     else await showModal({ title: '温馨提示', content: outcome.text, showCancel: false });
   }
 

@@ -126,10 +126,6 @@ export function ksztAtLeast(record: BmkBkxx, threshold: number): boolean {
   return ksztNumber(record.kszt) >= threshold;
 }
 
-/** A code or text from the server as text: anything but a text or a number reads as "". */
-export function codeText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** Whether a value is absent or the empty text. */
 export function isBlank(value: unknown): boolean {
