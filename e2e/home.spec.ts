@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectOnTop, loginAs, openApp } from './helpers.ts';
+import { expectOnTop, loggedCount, loginAs, openApp } from './helpers.ts';
 
 const HOME = '[data-page="pages/index/FirstPageClass/firstpage"]';
 const DEFAULTS = {
@@ -27,6 +27,15 @@ test.beforeEach(async ({ request }) => {
 // the switches are the stand-in's for every later test too
 test.afterEach(async ({ request }) => {
   await setState(request, DEFAULTS);
+});
+
+test("the page's own notice request is the one the home screen's load takes: two in all with the first show's", async ({ page, request }) => {
+  const before = await loggedCount(request, 'system/notice/getNoticelist');
+  await openApp(page);
+  await expect(page.locator(HOME).locator('.home__notice')).toHaveCount(3);
+  await expect.poll(() => loggedCount(request, 'system/notice/getNoticelist')).toBe(before + 2);
+  await page.waitForTimeout(500);
+  expect(await loggedCount(request, 'system/notice/getNoticelist')).toBe(before + 2);
 });
 
 test('logged out: notices, "考生登录", the links, and "查看更多" lists every notice', async ({ page }) => {

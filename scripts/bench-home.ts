@@ -2,11 +2,13 @@
 // home screen's Vant components with fixed data), both built with the project's Vite config
 // and served by one server with the same compression. Cold loads in headless Chromium at 4x
 // CPU slowdown on a 150 ms, 1.6 Mbps network, the two pages interleaved; prints the gzip and
-// brotli bytes of the JS, CSS and fonts needed until the notice list is shown, the time until
+// brotli bytes of the JS (scripts inside index.html included), CSS and fonts needed until the notice list is shown, the time until
 // it is shown and the LCP, each as product, floor and ratio, and the home load's requests.
 //
 //   npx tsx scripts/bench-home.ts            (BENCH_ROUNDS=9 loads of each, at least 7; BENCH_PORT=8301)
-import { extname } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { buildApp, buildFloor } from './lib/build-pages.ts';
 import { startBenchServer, type ServedFile } from './lib/bench-server.ts';
 import { PHONE, SLOW_NETWORK, launchChromium, reportErrors, throttle } from './lib/browser.ts';
@@ -37,6 +39,7 @@ const OBSERVER = `(() => {
 })();`;
 
 interface Load {
+  path: '/app/' | '/floor/';
   inDom: number;
   shown: number;
   lcp: number;
@@ -45,15 +48,25 @@ interface Load {
 }
 
 const kindOf = (f: ServedFile) => extname(f.rel.split('?')[0]);
-const sum = (files: ServedFile[], key: 'gzip' | 'brotli') => files.filter((f) => LOADED_KINDS.has(kindOf(f))).reduce((a, f) => a + f[key], 0) / 1024;
+
+// Scripts written into a page's index.html count as JS too.
+function inlineScripts(dir: string): { gzip: number; brotli: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const code = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
+  if (!code.trim()) return { gzip: 0, brotli: 0 };
+  const body = Buffer.from(code);
+  return { gzip: gzipSync(body, { level: 9 }).length, brotli: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length };
+}
 
 console.log('building the app and the floor page ...');
 const appDir = await buildApp();
 const floorDir = await buildFloor();
 const server = await startBenchServer({ '/app/': appDir, '/floor/': floorDir }, PORT);
+const inline = { '/app/': inlineScripts(appDir), '/floor/': inlineScripts(floorDir) };
+const sum = (l: Load, key: 'gzip' | 'brotli') => (l.files.filter((f) => LOADED_KINDS.has(kindOf(f))).reduce((a, f) => a + f[key], 0) + inline[l.path][key]) / 1024;
 const browser = await launchChromium();
 
-async function coldLoad(path: string): Promise<Load> {
+async function coldLoad(path: Load['path']): Promise<Load> {
   const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript(OBSERVER);
@@ -70,7 +83,7 @@ async function coldLoad(path: string): Promise<Load> {
     await page.waitForTimeout(1500);
     const late = server.takeLog();
     const { inDom, shown, lcp } = await page.evaluate(() => (window as any).__bench as { inDom: number; shown: number; lcp: number });
-    return { inDom, shown, lcp, files: shownLog, late };
+    return { path, inDom, shown, lcp, files: shownLog, late };
   } finally {
     await context.close();
   }
@@ -83,7 +96,7 @@ try {
   await coldLoad('/app/');
   await coldLoad('/floor/');
   for (let i = 0; i < ROUNDS; i++) {
-    const order: [Load[], string][] = i % 2 ? [[floor, '/floor/'], [product, '/app/']] : [[product, '/app/'], [floor, '/floor/']];
+    const order: [Load[], Load['path']][] = i % 2 ? [[floor, '/floor/'], [product, '/app/']] : [[product, '/app/'], [floor, '/floor/']];
     for (const [into, path] of order) into.push(await coldLoad(path));
   }
   const p = product[product.length - 1];
@@ -92,10 +105,9 @@ try {
   for (const file of p.files) console.log(`  ${file.rel.padEnd(44)} ${(file.gzip / 1024).toFixed(1).padStart(6)} KB gzip ${(file.brotli / 1024).toFixed(1).padStart(6)} KB br`);
   if (p.late.length) console.log(`after it was shown: ${p.late.map((x) => x.rel).join(', ')}`);
   console.log('floor page requests: ' + f.files.map((x) => x.rel).join(', '));
+  console.log(`scripts inside index.html (counted as JS): app ${(inline['/app/'].gzip / 1024).toFixed(2)} KB gzip, floor ${(inline['/floor/'].gzip / 1024).toFixed(2)} KB gzip`);
 
   const tableFiles = product.flatMap((l) => l.files).filter((x) => TABLE_FILE.test(x.rel));
-  const { readFileSync } = await import('node:fs');
-  const { join } = await import('node:path');
   const tableText = [...new Set(product.flatMap((l) => l.files).map((x) => x.rel))]
     .filter((rel) => rel.endsWith('.js'))
     .filter((rel) => TABLE_TEXT.some((t) => readFileSync(join(appDir, rel), 'utf8').includes(t)));
@@ -105,8 +117,8 @@ try {
   const med = (loads: Load[], fn: (l: Load) => number) => median(loads.map(fn));
   console.log('\n' + VERSUS_HEAD);
   const rows = [
-    versus('JS+CSS+fonts gzip', med(product, (l) => sum(l.files, 'gzip')), med(floor, (l) => sum(l.files, 'gzip')), 'KB'),
-    versus('JS+CSS+fonts brotli', med(product, (l) => sum(l.files, 'brotli')), med(floor, (l) => sum(l.files, 'brotli')), 'KB'),
+    versus('JS+CSS+fonts gzip', med(product, (l) => sum(l, 'gzip')), med(floor, (l) => sum(l, 'gzip')), 'KB'),
+    versus('JS+CSS+fonts brotli', med(product, (l) => sum(l, 'brotli')), med(floor, (l) => sum(l, 'brotli')), 'KB'),
     versus('files (all kinds)', med(product, (l) => l.files.length), med(floor, (l) => l.files.length), '', 0),
     versus('notice list shown (median)', med(product, (l) => l.shown), med(floor, (l) => l.shown), 'ms', 0),
     versus('notice list in the DOM (median)', med(product, (l) => l.inDom), med(floor, (l) => l.inDom), 'ms', 0),
@@ -114,8 +126,8 @@ try {
   ];
   for (const r of rows) console.log(r);
   const ratio = (fn: (l: Load) => number) => med(product, fn) / med(floor, fn);
-  const gz = ratio((l) => sum(l.files, 'gzip'));
-  const br = ratio((l) => sum(l.files, 'brotli'));
+  const gz = ratio((l) => sum(l, 'gzip'));
+  const br = ratio((l) => sum(l, 'brotli'));
   const shownRatio = ratio((l) => l.shown);
   const bytesOk = gz <= 1.2 && br <= 1.2;
   const timeOk = shownRatio <= 1.2;

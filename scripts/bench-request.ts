@@ -1,20 +1,22 @@
 // Benchmark of the request layer: in headless Chromium, calls of the API client inside the
 // built app (its home screen open) against a bare fetch of the same small JSON reply from
 // the same server, in interleaved blocks, at 1x and 4x CPU slowdown; prints the per-call
-// medians (product: the API client, floor: the bare fetch) and their ratio.
+// medians (product: the API client, floor: the bare fetch) and their ratio. A per-call
+// median is the median over blocks of a block's time over its calls.
 //
-//   npx tsx scripts/bench-request.ts         (BENCH_PORT=8302)
+//   npx tsx scripts/bench-request.ts         (BENCH_BLOCKS=40 blocks of 25 calls each way; BENCH_PORT=8302)
 import { buildApp } from './lib/build-pages.ts';
 import { startBenchServer } from './lib/bench-server.ts';
 import { launchChromium, openHome, throttle } from './lib/browser.ts';
 import { VERSUS_HEAD, median, quantile, versus } from './lib/stats.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8302);
-const BLOCKS = 12;
+const BLOCKS = Number(process.env.BENCH_BLOCKS ?? 40);
 const CALLS = 25;
 const TARGET = 1.1;
 
-interface Times { client: number[]; bare: number[] }
+// per call, and per block (a block's time over its calls: finer than the page's 0.1 ms clock)
+interface Times { client: number[]; bare: number[]; clientBlock: number[]; bareBlock: number[] }
 
 // Runs in the page (kept as source text, so that no helper of the script's compiler leaks in).
 const IN_PAGE = `async (blocks, calls) => {
@@ -28,17 +30,19 @@ const IN_PAGE = `async (blocks, calls) => {
     const reply = await (await fetch(url)).json();
     if (reply.code !== 200) throw new Error('bare fetch failed');
   };
-  const out = { client: [], bare: [] };
+  const out = { client: [], bare: [], clientBlock: [], bareBlock: [] };
   // a warm-up block each way
   for (const fn of [viaClient, bare]) for (let i = 0; i < calls; i++) await fn();
   for (let b = 0; b < blocks; b++) {
     const order = b % 2 ? [['bare', bare], ['client', viaClient]] : [['client', viaClient], ['bare', bare]];
     for (const [name, fn] of order) {
+      const start = performance.now();
       for (let i = 0; i < calls; i++) {
         const t0 = performance.now();
         await fn();
         out[name].push(performance.now() - t0);
       }
+      out[name + 'Block'].push((performance.now() - start) / calls);
       // let a frame be drawn between blocks
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     }
@@ -60,10 +64,11 @@ try {
   for (const rate of [1, 4]) {
     await throttle(cdp, rate);
     const t: Times = await page.evaluate(`(${IN_PAGE})(${BLOCKS}, ${CALLS})`);
-    const c = median(t.client);
-    const b = median(t.bare);
+    const c = median(t.clientBlock);
+    const b = median(t.bareBlock);
     ratios[rate] = c / b;
     console.log(versus(`per-call median, ${rate}x CPU`, c, b, 'ms', 3));
+    console.log(versus(`  (median of single calls)`, median(t.client), median(t.bare), 'ms', 3));
     console.log(versus(`per-call p90, ${rate}x CPU`, quantile(t.client, 0.9), quantile(t.bare, 0.9), 'ms', 3));
   }
   await throttle(cdp, 1);

@@ -1,7 +1,7 @@
 // Feedback to the examinee: toasts, modals, the one loading indicator and the notify bar.
 // With the test hooks (and in unit tests) every show is recorded, so tests read what the
 // screen told the examinee; in production nothing is kept.
-import { reactive } from 'vue';
+import { RECORDING } from './testBuild';
 
 export type ToastKind = 'toast' | 'bottomToast' | 'success' | 'error';
 
@@ -43,7 +43,6 @@ export type FeedbackEntry = ToastEntry | ModalEntry | NotifyEntry | { kind: 'loa
 /** Everything shown since the last reset, in order (test builds only; empty otherwise). */
 export const feedbackRecord: FeedbackEntry[] = [];
 
-const RECORDING = import.meta.env.MODE === 'test' || import.meta.env.VITE_TEST_HOOKS === '1';
 
 function record(entry: FeedbackEntry): void {
   if (RECORDING) feedbackRecord.push(entry);
@@ -74,8 +73,18 @@ function withKit(fn: (k: Kit) => void, fallback?: () => void): void {
   else loadFeedbackKit().then(fn, () => fallback?.());
 }
 
-/** State of the one loading indicator; the shell renders it (mounted once, only switched). */
-export const loadingState = reactive({ visible: false, text: '', mask: true });
+/** State of the one loading indicator. */
+export const loadingState = { visible: false, text: '', mask: true };
+
+/** What draws the indicator: the shell's element, written to directly at each switch. */
+export type LoadingView = (state: Readonly<typeof loadingState>) => void;
+let loadingView: LoadingView | undefined;
+
+/** The shell hands over its indicator (and undefined when it goes); it is drawn at once. */
+export function bindLoadingView(view: LoadingView | undefined): void {
+  loadingView = view;
+  view?.(loadingState);
+}
 
 const TOAST_DEFAULT = 2000;
 const BOTTOM_TOAST_DEFAULT = 1500;
@@ -260,6 +269,7 @@ export function showLoading(text: string, mask = true): void {
   loadingState.text = text;
   loadingState.mask = mask;
   loadingState.visible = true;
+  loadingView?.(loadingState);
 }
 
 /** Hides the loading indicator, whoever showed it. */
@@ -267,6 +277,7 @@ export function hideLoading(): void {
   outstanding = Math.max(0, outstanding - 1);
   if (loadingState.visible) record({ kind: 'hideLoading' });
   loadingState.visible = false;
+  loadingView?.(loadingState);
 }
 
 /** The notify bar at the top. */
@@ -290,6 +301,7 @@ export function resetFeedback(): void {
   feedbackRecord.length = 0;
   loadingState.visible = false;
   loadingState.text = '';
+  loadingView?.(loadingState);
   openModal = undefined;
   outstanding = 0;
   kit?.closeDialog();

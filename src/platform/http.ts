@@ -1,5 +1,6 @@
 // HTTP transport: fetch with an abort-signal time-out. Resolves with the status and the
 // body (JSON when it parses, else the text); rejects with { errMsg } when no reply came.
+// A GET the page sent before the app's code ran is taken by the first request for it.
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -70,6 +71,56 @@ export function parseBody(text: string): unknown {
   }
 }
 
+interface Sent {
+  controller: AbortController;
+  reply: Promise<{ status: number; text: string }>;
+}
+
+function sendFetch(url: string, init: RequestInit): Sent {
+  const controller = new AbortController();
+  const reply = fetch(url, { ...init, signal: controller.signal }).then(async (res) => ({ status: res.status, text: await res.text() }));
+  return { controller, reply };
+}
+
+/** How long a reply the page asked for itself waits for the request that takes it. */
+export const PRELOAD_TTL = 30000;
+
+interface Preloaded extends Sent {
+  at: number;
+}
+
+declare global {
+  interface Window {
+    /** GETs the page sent before the app's code ran: no headers, each { url, controller, reply, at } */
+    __pagePreloads?: unknown;
+  }
+}
+
+/** The page's own requests (see build/pagePreload.ts), by address. */
+const preloaded = new Map<string, Preloaded>();
+
+/** Takes over the requests the page left in window.__pagePreloads (done when this module loads). */
+export function adoptPagePreloads(): void {
+  if (typeof window === 'undefined') return;
+  const list = window.__pagePreloads;
+  delete window.__pagePreloads;
+  if (!Array.isArray(list)) return;
+  for (const p of list as Partial<Preloaded & { url: string }>[]) {
+    if (typeof p?.url === 'string' && p.controller instanceof AbortController && p.reply instanceof Promise && typeof p.at === 'number') {
+      preloaded.set(p.url, { controller: p.controller, reply: p.reply, at: p.at });
+    }
+  }
+}
+adoptPagePreloads();
+
+/** The page's request for a GET of this address without headers, once, while it is fresh. */
+function takePreloaded(method: HttpMethod, url: string, header: Record<string, string>): Sent | undefined {
+  if (method !== 'GET' || Object.keys(header).length > 0) return undefined;
+  const hit = preloaded.get(url);
+  preloaded.delete(url);
+  return hit && Date.now() - hit.at <= PRELOAD_TTL ? hit : undefined;
+}
+
 const fetchTransport: HttpTransport = async (req) => {
   const method = req.method ?? 'GET';
   const header: Record<string, string> = { ...(req.header ?? {}) };
@@ -85,16 +136,15 @@ const fetchTransport: HttpTransport = async (req) => {
       header['content-type'] = 'application/json';
     }
   }
-  const controller = new AbortController();
+  const sent = takePreloaded(method, url, header) ?? sendFetch(url, { method, headers: header, body });
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
-    controller.abort();
+    sent.controller.abort();
   }, req.timeout ?? REQUEST_TIMEOUT);
   try {
-    const res = await fetch(url, { method, headers: header, body, signal: controller.signal });
-    const text = await res.text();
-    return { statusCode: res.status, data: parseBody(text) };
+    const { status, text } = await sent.reply;
+    return { statusCode: status, data: parseBody(text) };
   } catch {
     throw { errMsg: timedOut ? ERR_TIMEOUT : ERR_NETWORK } satisfies HttpFailure;
   } finally {
@@ -112,4 +162,5 @@ export function request(req: HttpRequest): Promise<HttpResponse> {
 /** Tests: replace the transport (the fetch transport when omitted). */
 export function setHttpTransport(next?: HttpTransport): void {
   transport = next ?? fetchTransport;
+  preloaded.clear();
 }

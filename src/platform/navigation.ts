@@ -7,6 +7,7 @@ import { getCurrentInstance, handleError, inject, reactive, markRaw, type Compon
 import type { HandBacks, QueryOf, ScreenPath, ScreenRecord } from '@/pages';
 import { quitApp } from './device';
 import { pageUrl } from '@/static/common/params';
+import { RECORDING } from './testBuild';
 
 type Fn = () => unknown;
 export type BackPressSource = 'backbutton' | 'navigationBar';
@@ -49,8 +50,13 @@ export const navState = reactive({
   stack: [] as PageEntry[],
 });
 
-/** Every navigation call since the last reset (tests). */
+/** Every navigation call since the last reset, in order (test builds only; empty otherwise). */
 export const navigationRecord: NavigationCall[] = [];
+
+
+function record(call: NavigationCall): void {
+  if (RECORDING) navigationRecord.push(call);
+}
 
 let nextId = 1;
 const readyListeners: ((entry: PageEntry) => void)[] = [];
@@ -261,7 +267,7 @@ export function installBrowserBack(): void {
 
 /** Pushes a screen; fails for a path that is not in the screen table or is a tab screen. */
 export function navigateTo(url: string): boolean {
-  navigationRecord.push({ kind: 'navigateTo', url });
+  record({ kind: 'navigateTo', url });
   const { path, query } = parseUrl(url);
   const screen = findScreen(path);
   if (!screen) {
@@ -293,7 +299,7 @@ function closePushed(count: number): void {
 
 /** Goes back `delta` screens; never below the tab screen. Not asked about by back-press hooks. */
 export function navigateBack(delta = 1): void {
-  navigationRecord.push({ kind: 'navigateBack', url: String(delta) });
+  record({ kind: 'navigateBack', url: String(delta) });
   const n = Math.min(delta, navState.stack.length);
   closePushed(n);
   syncHistory();
@@ -301,7 +307,7 @@ export function navigateBack(delta = 1): void {
 
 /** Switches to a tab screen, closing every pushed screen. */
 export function switchTab(url: string): boolean {
-  navigationRecord.push({ kind: 'switchTab', url });
+  record({ kind: 'switchTab', url });
   const { path } = parseUrl(url);
   const screen = findScreen(path);
   if (!screen || !screen.tab) {

@@ -1,29 +1,53 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { nextTick } from 'vue';
 import GlobalLoading from '@/shell/GlobalLoading.vue';
-import { hideLoading, showLoading } from '@/platform/feedback';
+import { hideLoading, loadingState, showLoading } from '@/platform/feedback';
+
+const nextTask = () => new Promise((r) => setTimeout(r, 0));
 
 describe('loading indicator', () => {
-  it('should switch one mounted indicator: shown with the last text and a touch-taking mask, hidden by the first hide', async () => {
+  function mounted() {
     const w = mount(GlobalLoading, { attachTo: document.body });
     const root = w.element as HTMLElement;
-    expect(root.style.display).toBe('none');
+    const shown = () => root.style.display !== 'none' && root.dataset.testid === 'loading';
+    return { w, root, shown };
+  }
+
+  it('should show at once with the last text and a touch-taking mask, and go once the call is answered', async () => {
+    const { w, root, shown } = mounted();
+    expect(shown()).toBe(false);
     showLoading('登录中，请稍后');
     showLoading('加载中');
-    await nextTick();
-    expect(w.element).toBe(root);
-    expect(root.style.display).toBe('');
+    // drawn without waiting for a render
+    expect(shown()).toBe(true);
     expect(root.classList.contains('global-loading--mask')).toBe(true);
     expect(w.get('[data-testid="loading"]').text()).toBe('加载中');
     hideLoading();
-    await nextTick();
-    expect(root.style.display).toBe('none');
+    expect(loadingState.visible).toBe(false);
+    await nextTask();
+    expect(shown()).toBe(false);
     expect(w.find('[data-testid="loading"]').exists()).toBe(false);
     showLoading('数据加载，请稍后', false);
-    await nextTick();
-    expect(w.element).toBe(root);
+    expect(shown()).toBe(true);
     expect(root.classList.contains('global-loading--mask')).toBe(false);
-    w.unmount();
+    expect(w.element).toBe(root);
+  });
+
+  it('should stay up, with the new text, when a call follows the answered one at once', async () => {
+    const { w, root, shown } = mounted();
+    showLoading('数据提交中，请稍后');
+    const switched: string[] = [];
+    new MutationObserver((records) => switched.push(...records.map((r) => r.attributeName ?? ''))).observe(root, { attributes: true });
+    hideLoading();
+    showLoading('加载中');
+    await nextTask();
+    // nothing of the indicator itself was switched in between
+    expect(switched).toEqual([]);
+    expect(shown()).toBe(true);
+    expect(root.classList.contains('global-loading--mask')).toBe(true);
+    expect(w.get('[data-testid="loading"]').text()).toBe('加载中');
+    hideLoading();
+    await nextTask();
+    expect(shown()).toBe(false);
   });
 });

@@ -1,23 +1,15 @@
 // Compiled-in settings, from Vite environment variables (see .env); nothing is read at run time.
 
+import { apiBaseUrl } from './apiBase';
+
 const env = import.meta.env;
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
-function originBase(): string {
-  const origin = typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://127.0.0.1:8080';
-  return origin + '/prod-api/';
-}
-
-/** A base url with the one slash that operation paths follow directly. */
-export function withTrailingSlash(url: string): string {
-  return url.endsWith('/') ? url : url + '/';
-}
-
 /** Server base url: ends in "/prod-api/". */
-export const API_URL_BASE_SETTING: string = withTrailingSlash(text(env.VITE_API_URL_BASE, originBase()));
+export const API_URL_BASE_SETTING: string = apiBaseUrl(env.VITE_API_URL_BASE, typeof location !== 'undefined' ? location.origin : undefined);
 /** RSA public key (base64 DER SubjectPublicKeyInfo). */
 export const PUBLIC_KEY_SETTING: string = text(env.VITE_PUBLIC_KEY, '');
 /** Production server: file locations from the server are complete addresses. */

@@ -14,7 +14,7 @@ import { PAGES, STORAGE_KEYS } from '@/constants';
 export { DEFAULT_LINK_PICTURE };
 export const PINNED_PREFIX = '[置顶]';
 export const NOTICES_SHOWN = 3;
-export const NOTICE_QUERY = { status: '0', platform: 'app', pageNum: '1', pageSize: '100' } as const;
+export { NOTICE_QUERY, RESTRICTION_QUERY } from './homeRequests';
 export const PRIVACY_KEY = STORAGE_KEYS.privacyRead;
 
 /** A link of the group "报考相关" (`icon` "1": the default picture, else a picture's address). */

@@ -20,7 +20,7 @@ import { openNoticeRecord, openWebPage, type NoticeRecord } from '@/features/not
 import { useOnScreen } from '@/composables/useLeave';
 import { DIALOG_TITLES, PAGES } from '@/constants';
 import {
-  NOTICE_QUERY, PRIVACY_KEY, choiceTarget, historyTarget, noticeLists, privacyContainer, registrationRestriction,
+  NOTICE_QUERY, PRIVACY_KEY, RESTRICTION_QUERY, choiceTarget, historyTarget, noticeLists, privacyContainer, registrationRestriction,
   restrictionNotice, scoreTarget, withRes, type MenuItem,
 } from './firstpage.rules';
 
@@ -120,7 +120,7 @@ export function clickBKXG(item: MenuItem): boolean {
 
 /** The restriction-notice request (`xzAction`): silent on failure. */
 export async function xzAction(state: HomeState): Promise<void> {
-  const reply = await httpMoudle.getXZnotice({ sysType: '2' });
+  const reply = await httpMoudle.getXZnotice({ ...RESTRICTION_QUERY });
   state.xzTZGG = restrictionNotice(reply);
   if (state.xzTZGG) void homeModal(state, tip(state.xzTZGG));
 }
