@@ -1,7 +1,7 @@
-// Start-up: the entry screen opens as the first tab; nothing is fetched or read before it.
-// What the first screen does not need (the kit's toasts and dialogs, the quit page, the
-// table of the other screens' code) is fetched once the page has loaded, no call is out
-// and the browser is idle.
+// Start-up: the entry screen opens as the first tab (its notice list was asked for by the
+// page itself, see build/pagePreload.ts). What the first screen does not need (the kit's
+// toasts and dialogs, the quit page, the table of the other screens' code, the code of its
+// taps) is fetched once the page has loaded, no call is out and the browser is idle.
 import { createApp } from 'vue';
 import App from './App.vue';
 import './styles/theme.css';
@@ -12,6 +12,7 @@ import { httpMoudle } from './static/common/httpServer/httpMoudle';
 import { installTestHooks } from './testHooks';
 // the entry screen comes with the first load, not as a chunk of its own after it
 import './pages/index/FirstPageClass/firstpage.vue';
+import { loadOpeners, loadServiceMenu } from './pages/index/FirstPageClass/useFirstpage';
 
 document.title = WINDOW_TITLE;
 
@@ -32,6 +33,8 @@ const prefetch = () => {
     void loadFeedbackKit().catch(() => undefined);
     void import('./shell/QuitPage.vue').catch(() => undefined);
     void import('./screenCode').catch(() => undefined);
+    void loadOpeners().catch(() => undefined);
+    void loadServiceMenu().catch(() => undefined);
   }
 };
 window.addEventListener('load', () => whenIdle(prefetch), { once: true });

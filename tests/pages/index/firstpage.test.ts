@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { byPath, fakeTransport } from '../../helpers/transport';
 import { mountScreen } from '../../helpers/screen';
@@ -57,7 +57,7 @@ describe('home screen', () => {
     expect(row.find('.van-cell__title').element.innerHTML).toContain('[置顶]&lt;i&gt;报名&lt;/i&gt;通知');
 
     await row.trigger('click');
-    expect(navigationRecord.at(-1)?.url).toBe('/pages/index/FirstPageClass/webview?url=' + encodeURIComponent('https://exam.example.cn/n/1'));
+    await vi.waitFor(() => expect(navigationRecord.at(-1)?.url).toBe('/pages/index/FirstPageClass/webview?url=' + encodeURIComponent('https://exam.example.cn/n/1')));
   });
 
   it('should drop its loginUpdate listeners on unload', async () => {

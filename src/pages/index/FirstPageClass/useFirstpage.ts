@@ -2,7 +2,7 @@
 // restriction requests, the login state, the service menu with its first server calls
 // and the update check. Each function writes only its own fields of the screen state.
 import { markRaw, reactive } from 'vue';
-import { bottomToast, showModal, toast, type ModalOptions, type ModalResult } from '@/platform/feedback';
+import { bottomToast, showModal, type ModalOptions, type ModalResult } from '@/platform/feedback';
 import { navigateTo, onLoad, onShow, onUnload } from '@/platform/navigation';
 import { getStorageSync } from '@/platform/storage';
 import { $off, $on } from '@/platform/events';
@@ -10,18 +10,17 @@ import { getAppVersion, getPlatform } from '@/platform/device';
 import { common } from '@/static/common/common';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
-import { LOGIN_UPDATE, replyMsg, type ApiReply } from '@/static/common/httpServer/request';
+import { LOGIN_UPDATE, replyMsg } from '@/static/common/httpServer/request';
 import { recordsOf } from '@/static/common/serverRecord';
 import { getToken } from '@/static/common/token';
 import { encodeJsonParam, pageUrl } from '@/static/common/params';
 import { createTapGuard, type TapGuard } from '@/static/common/tapGuard';
 import { checkForUpdate } from '@/static/common/updateCheck';
-import { openNoticeRecord, openWebPage, type NoticeRecord } from '@/features/notices';
+import type { NoticeRecord } from '@/features/notices';
 import { useOnScreen } from '@/composables/useLeave';
 import { DIALOG_TITLES, PAGES } from '@/constants';
 import {
-  NOTICE_QUERY, PRIVACY_KEY, RESTRICTION_QUERY, choiceTarget, historyTarget, noticeLists, privacyContainer, registrationRestriction,
-  restrictionNotice, scoreTarget, withRes, type MenuItem,
+  NOTICE_QUERY, PRIVACY_KEY, RESTRICTION_QUERY, noticeLists, privacyContainer, registrationRestriction, restrictionNotice, type MenuItem,
 } from './firstpage.rules';
 
 export interface HomeState {
@@ -96,9 +95,12 @@ export function loadMoreTZ(state: HomeState): boolean {
   return navigateTo(pageUrl(PAGES.notice, { tzlist: encodeJsonParam(state.tzAllList) }));
 }
 
+/** The code that opens notices and links: loaded with the first tap on one (and fetched when idle). */
+export const loadOpeners = () => import('@/features/notices');
+
 /** A tap on a notice (`clickTZ`). */
 export function clickTZ(state: HomeState, notice: NoticeRecord): Promise<void> {
-  return state.guard.run(() => openNoticeRecord(notice, { shown: state.shown }));
+  return state.guard.run(() => loadOpeners().then((m) => m.openNoticeRecord(notice, { shown: state.shown })));
 }
 
 // --- menu links ---------------------------------------------------------------------
@@ -112,8 +114,8 @@ export async function dealwithBKXG(state: HomeState): Promise<void> {
 }
 
 /** A tap on a link (`clickBKXG`): its path in the web view. */
-export function clickBKXG(item: MenuItem): boolean {
-  return openWebPage(item.path);
+export function clickBKXG(item: MenuItem): Promise<boolean> {
+  return loadOpeners().then((m) => m.openWebPage(item.path));
 }
 
 // --- restriction notice and registration restriction -----------------------------------
@@ -162,58 +164,17 @@ export function readPrivacyContainer(platform: string): boolean {
 
 // --- service menu -----------------------------------------------------------------------
 
-/** Calls an operation and opens where a successful reply leads; a refusal shows `msg`. */
-async function firstCall(state: HomeState | undefined, call: () => Promise<ApiReply>, target: (reply: ApiReply) => string, refused: (msg: string) => void): Promise<void> {
-  const reply = await call();
-  if (!isOk(reply)) refused(replyMsg(reply));
-  else if (!state || state.shown()) navigateTo(target(reply));
-}
-
-const heldToast = (msg: string) => toast(msg, 3000);
-
-/** Score query (`requestKscjAction`). */
-export const requestKscjAction = (state?: HomeState) => firstCall(state, () => httpMoudle.kscjcxAction(), scoreTarget, bottomToast);
-/** Choice-filling entry (`requezyAction`). */
-export const requezyAction = (state?: HomeState) => firstCall(state, () => httpMoudle.zytbInfoAction(), choiceTarget, heldToast);
-/** File-review records (`requestLqAction`): any successful reply is handed on. */
-export const requestLqAction = (state?: HomeState) => firstCall(state, () => httpMoudle.kslqxxAction(), (reply) => withRes(PAGES.lqxxList, reply), bottomToast);
-/** Filling history (`requserTblsAction`). */
-export const requserTblsAction = (state?: HomeState) => firstCall(state, () => httpMoudle.tblslistAction(), historyTarget, heldToast);
-
 /** "考生登录". */
 export function clickLogin(): boolean {
   return navigateTo(pageUrl(PAGES.login));
 }
 
+/** The service menu's code: loaded with the first tap on it (and fetched when idle). */
+export const loadServiceMenu = () => import('./serviceMenu');
+
 /** A tap on a service item (`itemClick`), by its number. */
 export function itemClick(state: HomeState, id: number): Promise<void> {
-  switch (id) {
-    case 11:
-      if (state.xzTZGG) void showModal(tip(state.xzTZGG));
-      else navigateTo(pageUrl(PAGES.bmcenter));
-      break;
-    case 12:
-      navigateTo(pageUrl(PAGES.orderList));
-      break;
-    case 13:
-      return state.guard.run(() => requestKscjAction(state));
-    case 14:
-      navigateTo(pageUrl(PAGES.studentprint));
-      break;
-    case 20:
-      navigateTo(pageUrl(PAGES.zsyxList, { NavText: '招生院校查询' }));
-      break;
-    case 21:
-      navigateTo(pageUrl(PAGES.zsjhList, { NavText: '招生计划查询' }));
-      break;
-    case 22:
-      return state.guard.run(() => requezyAction(state));
-    case 23:
-      return state.guard.run(() => requestLqAction(state));
-    case 24:
-      return state.guard.run(() => requserTblsAction(state));
-  }
-  return Promise.resolve();
+  return loadServiceMenu().then((menu) => menu.itemClick(state, id));
 }
 
 // --- the screen ---------------------------------------------------------------------------

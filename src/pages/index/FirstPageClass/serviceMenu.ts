@@ -1,0 +1,62 @@
+// The home screen's service menu (shown while logged in): where each item leads, and the
+// first server call of the items that need one. Loaded with the first tap on the menu.
+import { bottomToast, showModal, toast } from '@/platform/feedback';
+import { navigateTo } from '@/platform/navigation';
+import { isOk } from '@/static/common/compare';
+import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
+import { replyMsg, type ApiReply } from '@/static/common/httpServer/request';
+import { pageUrl } from '@/static/common/params';
+import { DIALOG_TITLES, PAGES } from '@/constants';
+import type { HomeState } from './useFirstpage';
+import { choiceTarget, historyTarget, scoreTarget, withRes } from './serviceMenu.rules';
+
+const tip = (content: string) => ({ title: DIALOG_TITLES.tip, content, showCancel: false });
+
+/** Calls an operation and opens where a successful reply leads; a refusal shows `msg`. */
+async function firstCall(state: HomeState | undefined, call: () => Promise<ApiReply>, target: (reply: ApiReply) => string, refused: (msg: string) => void): Promise<void> {
+  const reply = await call();
+  if (!isOk(reply)) refused(replyMsg(reply));
+  else if (!state || state.shown()) navigateTo(target(reply));
+}
+
+const heldToast = (msg: string) => toast(msg, 3000);
+
+/** Score query (`requestKscjAction`). */
+export const requestKscjAction = (state?: HomeState) => firstCall(state, () => httpMoudle.kscjcxAction(), scoreTarget, bottomToast);
+/** Choice-filling entry (`requezyAction`). */
+export const requezyAction = (state?: HomeState) => firstCall(state, () => httpMoudle.zytbInfoAction(), choiceTarget, heldToast);
+/** File-review records (`requestLqAction`): any successful reply is handed on. */
+export const requestLqAction = (state?: HomeState) => firstCall(state, () => httpMoudle.kslqxxAction(), (reply) => withRes(PAGES.lqxxList, reply), bottomToast);
+/** Filling history (`requserTblsAction`). */
+export const requserTblsAction = (state?: HomeState) => firstCall(state, () => httpMoudle.tblslistAction(), historyTarget, heldToast);
+
+/** A tap on a service item (`itemClick`), by its number. */
+export function itemClick(state: HomeState, id: number): Promise<void> {
+  switch (id) {
+    case 11:
+      if (state.xzTZGG) void showModal(tip(state.xzTZGG));
+      else navigateTo(pageUrl(PAGES.bmcenter));
+      break;
+    case 12:
+      navigateTo(pageUrl(PAGES.orderList));
+      break;
+    case 13:
+      return state.guard.run(() => requestKscjAction(state));
+    case 14:
+      navigateTo(pageUrl(PAGES.studentprint));
+      break;
+    case 20:
+      navigateTo(pageUrl(PAGES.zsyxList, { NavText: '招生院校查询' }));
+      break;
+    case 21:
+      navigateTo(pageUrl(PAGES.zsjhList, { NavText: '招生计划查询' }));
+      break;
+    case 22:
+      return state.guard.run(() => requezyAction(state));
+    case 23:
+      return state.guard.run(() => requestLqAction(state));
+    case 24:
+      return state.guard.run(() => requserTblsAction(state));
+  }
+  return Promise.resolve();
+}
