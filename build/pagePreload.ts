@@ -13,7 +13,6 @@ export interface PagePreload {
   data?: Record<string, unknown>;
 }
 
-
 /** The script: the base url is the setting, else the page's origin followed by API_PATH. */
 export function preloadScript(gets: PagePreload[], apiBase: unknown): string {
   const setting = apiBaseSetting(apiBase);

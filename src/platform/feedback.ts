@@ -43,7 +43,6 @@ export type FeedbackEntry = ToastEntry | ModalEntry | NotifyEntry | { kind: 'loa
 /** Everything shown since the last reset, in order (test builds only; empty otherwise). */
 export const feedbackRecord: FeedbackEntry[] = [];
 
-
 function record(entry: FeedbackEntry): void {
   if (RECORDING) feedbackRecord.push(entry);
 }

@@ -7,6 +7,7 @@ import { navigateTo, onLoad, onShow, onUnload } from '@/platform/navigation';
 import { getStorageSync } from '@/platform/storage';
 import { $off, $on } from '@/platform/events';
 import { getAppVersion, getPlatform } from '@/platform/device';
+import { ERR_NETWORK } from '@/platform/http';
 import { common } from '@/static/common/common';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
@@ -95,12 +96,26 @@ export function loadMoreTZ(state: HomeState): boolean {
   return navigateTo(pageUrl(PAGES.notice, { tzlist: encodeJsonParam(state.tzAllList) }));
 }
 
-/** The code that opens notices and links: loaded with the first tap on one (and fetched when idle). */
+/**
+ * Runs a tap's code, loaded with the first tap (and fetched when idle); code that cannot be
+ * loaded (the network gone before it came) says so and does nothing.
+ */
+function withTapCode<M, R>(load: () => Promise<M>, run: (code: M) => R, failed: R): Promise<Awaited<R>> {
+  return load().then(
+    (code) => run(code),
+    () => {
+      bottomToast(ERR_NETWORK);
+      return failed;
+    },
+  ) as Promise<Awaited<R>>;
+}
+
+/** The code that opens notices and links. */
 export const loadOpeners = () => import('@/features/notices');
 
 /** A tap on a notice (`clickTZ`). */
 export function clickTZ(state: HomeState, notice: NoticeRecord): Promise<void> {
-  return state.guard.run(() => loadOpeners().then((m) => m.openNoticeRecord(notice, { shown: state.shown })));
+  return state.guard.run(() => withTapCode(loadOpeners, (m) => m.openNoticeRecord(notice, { shown: state.shown }), undefined));
 }
 
 // --- menu links ---------------------------------------------------------------------
@@ -115,7 +130,7 @@ export async function dealwithBKXG(state: HomeState): Promise<void> {
 
 /** A tap on a link (`clickBKXG`): its path in the web view. */
 export function clickBKXG(item: MenuItem): Promise<boolean> {
-  return loadOpeners().then((m) => m.openWebPage(item.path));
+  return withTapCode(loadOpeners, (m) => m.openWebPage(item.path), false);
 }
 
 // --- restriction notice and registration restriction -----------------------------------
@@ -169,12 +184,12 @@ export function clickLogin(): boolean {
   return navigateTo(pageUrl(PAGES.login));
 }
 
-/** The service menu's code: loaded with the first tap on it (and fetched when idle). */
+/** The service menu's code. */
 export const loadServiceMenu = () => import('./serviceMenu');
 
 /** A tap on a service item (`itemClick`), by its number. */
 export function itemClick(state: HomeState, id: number): Promise<void> {
-  return loadServiceMenu().then((menu) => menu.itemClick(state, id));
+  return withTapCode(loadServiceMenu, (menu) => menu.itemClick(state, id), undefined);
 }
 
 // --- the screen ---------------------------------------------------------------------------
