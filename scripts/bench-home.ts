@@ -8,9 +8,8 @@
 //   npx tsx scripts/bench-home.ts            (BENCH_ROUNDS=9 loads of each, at least 7; BENCH_PORT=8301)
 import { readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { buildApp, buildFloor } from './lib/build-pages.ts';
-import { startBenchServer, type ServedFile } from './lib/bench-server.ts';
+import { compressed, startBenchServer, type ServedFile } from './lib/bench-server.ts';
 import { PHONE, SLOW_NETWORK, launchChromium, reportErrors, throttle } from './lib/browser.ts';
 import { VERSUS_HEAD, median, versus } from './lib/stats.ts';
 
@@ -54,8 +53,8 @@ function inlineScripts(dir: string): { gzip: number; brotli: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const code = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n');
   if (!code.trim()) return { gzip: 0, brotli: 0 };
-  const body = Buffer.from(code);
-  return { gzip: gzipSync(body, { level: 9 }).length, brotli: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length };
+  const { gz, br } = compressed(Buffer.from(code));
+  return { gzip: gz.length, brotli: br.length };
 }
 
 console.log('building the app and the floor page ...');

@@ -25,6 +25,9 @@ export const DIALOG_TITLES = {
   smsCaptcha: '验证码',
 } as const;
 
+/** The options of a "温馨提示" dialog with its confirm button only. */
+export const tipDialog = (content: string) => ({ title: DIALOG_TITLES.tip, content, showCancel: false }) as const;
+
 /** Page paths the screens open, without the leading "/". */
 export const PAGES = {
   home: 'pages/index/FirstPageClass/firstpage',

@@ -23,6 +23,14 @@ const TYPES: Record<string, string> = {
 };
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf']);
 
+/** A body as the server sends it compressed: gzip at level 9, brotli at quality 11. */
+export function compressed(body: Buffer): { gz: Buffer; br: Buffer } {
+  return {
+    gz: gzipSync(body, { level: 9 }),
+    br: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+  };
+}
+
 export interface ServedFile {
   /** request path, e.g. /app/assets/index-x.js */
   path: string;
@@ -69,10 +77,8 @@ export async function startBenchServer(mounts: Record<string, string>, port = 0)
     const ext = extname(file);
     const entry: Entry = { path: urlPath, rel, type: TYPES[ext] ?? 'application/octet-stream', body, raw: body.length, gzip: body.length, brotli: body.length };
     if (COMPRESSIBLE.has(ext)) {
-      entry.gz = gzipSync(body, { level: 9 });
-      entry.br = brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } });
-      entry.gzip = entry.gz.length;
-      entry.brotli = entry.br.length;
+      const { gz, br } = compressed(body);
+      Object.assign(entry, { gz, br, gzip: gz.length, brotli: br.length });
     }
     cache.set(file, entry);
     return entry;

@@ -13,7 +13,7 @@ import { fieldLeftChecker, useGuardedSubmit } from '@/forms';
 import { useCaptchaRow } from '@/composables/useCaptchaRow';
 import { backIfOnTop, useOnScreen } from '@/composables/useLeave';
 import { useNotices } from '@/composables/useNotices';
-import { DIALOG_TITLES, NOTICE_IDS, PAGES, pageAddress } from '@/constants';
+import { NOTICE_IDS, PAGES, pageAddress, tipDialog } from '@/constants';
 import { LOGIN_RULES, loginBody, loginCheck, loginOutcome, tooOldText, type LoginForm } from './login.rules';
 
 export function useLogin() {
@@ -32,7 +32,7 @@ export function useLogin() {
   });
   onReady(() => loadLater());
 
-  const tip = (content: string) => showModal({ title: DIALOG_TITLES.tip, content, showCancel: false });
+  const tip = (content: string) => showModal(tipDialog(content));
 
   let version = '';
   const { submit } = useGuardedSubmit({

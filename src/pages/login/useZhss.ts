@@ -12,7 +12,7 @@ import { fieldLeftChecker, firstFailure, useGuardedSubmit } from '@/forms';
 import { smsStepOptions, useSmsCode } from '@/composables/useSmsStep';
 import { backIfOnTop, useOnScreen } from '@/composables/useLeave';
 import type { PickerConfirm } from '@/components/fields/types';
-import { DIALOG_TITLES, PAGES, pageAddress } from '@/constants';
+import { PAGES, pageAddress, tipDialog } from '@/constants';
 import {
   APPEAL_RULES, APPEAL_TYPES, CLOSED_FALLBACK, LIVE_CHECK_QUESTION,
   appealBody, cleanImage, faceCheckBody, faceOutcome, noteParagraphs, pickType, resultText, type AppealForm,
@@ -26,7 +26,7 @@ export function useZhss() {
   const note = noteParagraphs(RESET_PASSWORD_PREFIX);
   const sms = useSmsCode(smsStepOptions('appeal', () => ({ phone: form.phone })));
   const checks = fieldLeftChecker(APPEAL_RULES, () => form, (m) => toast(m));
-  const tip = (content: string) => showModal({ title: DIALOG_TITLES.tip, content, showCancel: false });
+  const tip = (content: string) => showModal(tipDialog(content));
 
   // the picker hides the keyboard and closes before this runs
   function sslxBlockAction({ selectedOptions }: PickerConfirm): void {

@@ -1,5 +1,6 @@
-// Where the server's operations live: the setting, else the page's own origin followed by
-// "/prod-api/". Imports nothing, so that the build can read it too.
+// How a setting's text is read, and where the server's operations live: the setting, else
+// the page's own origin followed by "/prod-api/". Imports nothing, so that the build can
+// read it too.
 
 export const API_PATH = '/prod-api/';
 /** The origin used where the page has none of its own (a file, the tests). */
@@ -10,9 +11,15 @@ export function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/';
 }
 
-/** The trimmed setting, or '' when it is unset or blank. */
+/** A setting's trimmed text; `fallback` when it is unset or blank. */
+export function settingText(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** The base url setting with its trailing slash, or '' when it is unset or blank. */
 export function apiBaseSetting(value: unknown): string {
-  return typeof value === 'string' && value.trim() !== '' ? withTrailingSlash(value.trim()) : '';
+  const text = settingText(value, '');
+  return text && withTrailingSlash(text);
 }
 
 /** The base url for a setting and a page origin ("null" or none: the fallback origin). */

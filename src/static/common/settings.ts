@@ -1,12 +1,8 @@
 // Compiled-in settings, from Vite environment variables (see .env); nothing is read at run time.
 
-import { apiBaseUrl } from './apiBase';
+import { apiBaseUrl, settingText as text } from './apiBase';
 
 const env = import.meta.env;
-
-function text(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
-}
 
 /** Server base url: ends in "/prod-api/". */
 export const API_URL_BASE_SETTING: string = apiBaseUrl(env.VITE_API_URL_BASE, typeof location !== 'undefined' ? location.origin : undefined);

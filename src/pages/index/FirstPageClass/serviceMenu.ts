@@ -6,11 +6,9 @@ import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg, type ApiReply } from '@/static/common/httpServer/request';
 import { pageUrl } from '@/static/common/params';
-import { DIALOG_TITLES, PAGES } from '@/constants';
+import { PAGES, tipDialog } from '@/constants';
 import type { HomeState } from './useFirstpage';
 import { choiceTarget, historyTarget, scoreTarget, withRes } from './serviceMenu.rules';
-
-const tip = (content: string) => ({ title: DIALOG_TITLES.tip, content, showCancel: false });
 
 /** Calls an operation and opens where a successful reply leads; a refusal shows `msg`. */
 async function firstCall(state: HomeState | undefined, call: () => Promise<ApiReply>, target: (reply: ApiReply) => string, refused: (msg: string) => void): Promise<void> {
@@ -34,7 +32,7 @@ export const requserTblsAction = (state?: HomeState) => firstCall(state, () => h
 export function itemClick(state: HomeState, id: number): Promise<void> {
   switch (id) {
     case 11:
-      if (state.xzTZGG) void showModal(tip(state.xzTZGG));
+      if (state.xzTZGG) void showModal(tipDialog(state.xzTZGG));
       else navigateTo(pageUrl(PAGES.bmcenter));
       break;
     case 12:

@@ -1,6 +1,7 @@
 // The home screen's state and effects: the notice, menu, restriction and registration-
-// restriction requests, the login state, the service menu with its first server calls
-// and the update check. Each function writes only its own fields of the screen state.
+// restriction requests, the login state, the taps (the service menu's code, in
+// serviceMenu.ts, and the openers load with the first tap) and the update check. Each
+// function writes only its own fields of the screen state.
 import { markRaw, reactive } from 'vue';
 import { bottomToast, showModal, type ModalOptions, type ModalResult } from '@/platform/feedback';
 import { navigateTo, onLoad, onShow, onUnload } from '@/platform/navigation';
@@ -19,7 +20,7 @@ import { createTapGuard, type TapGuard } from '@/static/common/tapGuard';
 import { checkForUpdate } from '@/static/common/updateCheck';
 import type { NoticeRecord } from '@/features/notices';
 import { useOnScreen } from '@/composables/useLeave';
-import { DIALOG_TITLES, PAGES } from '@/constants';
+import { PAGES, tipDialog } from '@/constants';
 import {
   NOTICE_QUERY, PRIVACY_KEY, RESTRICTION_QUERY, noticeLists, privacyContainer, registrationRestriction, restrictionNotice, type MenuItem,
 } from './firstpage.rules';
@@ -73,7 +74,6 @@ export function inTurn<T>(state: HomeState, open: () => Promise<T>): Promise<T> 
 /** A dialog of the home screen, in turn. */
 export const homeModal = (state: HomeState, options: ModalOptions): Promise<ModalResult> => inTurn(state, () => showModal(options));
 
-const tip = (content: string): ModalOptions => ({ title: DIALOG_TITLES.tip, content, showCancel: false });
 
 // --- notices ----------------------------------------------------------------------
 
@@ -100,14 +100,11 @@ export function loadMoreTZ(state: HomeState): boolean {
  * Runs a tap's code, loaded with the first tap (and fetched when idle); code that cannot be
  * loaded (the network gone before it came) says so and does nothing.
  */
-function withTapCode<M, R>(load: () => Promise<M>, run: (code: M) => R, failed: R): Promise<Awaited<R>> {
-  return load().then(
-    (code) => run(code),
-    () => {
-      bottomToast(ERR_NETWORK);
-      return failed;
-    },
-  ) as Promise<Awaited<R>>;
+function withTapCode<M, R>(load: () => Promise<M>, run: (code: M) => R | Promise<R>, failed: R): Promise<R> {
+  return load().then(run, () => {
+    bottomToast(ERR_NETWORK);
+    return failed;
+  });
 }
 
 /** The code that opens notices and links. */
@@ -139,7 +136,7 @@ export function clickBKXG(item: MenuItem): Promise<boolean> {
 export async function xzAction(state: HomeState): Promise<void> {
   const reply = await httpMoudle.getXZnotice({ ...RESTRICTION_QUERY });
   state.xzTZGG = restrictionNotice(reply);
-  if (state.xzTZGG) void homeModal(state, tip(state.xzTZGG));
+  if (state.xzTZGG) void homeModal(state, tipDialog(state.xzTZGG));
 }
 
 /** The registration-restriction request (`requestXZTJ`): writes `saveActionStyle` and the tip bar. */
