@@ -2,16 +2,18 @@
 // built app (its home screen open) against a bare fetch of the same small JSON reply from
 // the same server, in interleaved blocks, at 1x and 4x CPU slowdown; prints the per-call
 // medians (product: the API client, floor: the bare fetch) and their ratio. A per-call
-// median is the median over blocks of a block's time over its calls.
+// median is the median over blocks of a block's time over its calls. The target is judged
+// on the paired ratio: the median over rounds of a client block's time over the time of the
+// bare block beside it, which leaves out the machine's drift from round to round.
 //
-//   npx tsx scripts/bench-request.ts         (BENCH_BLOCKS=40 blocks of 25 calls each way; BENCH_PORT=8302)
+//   npx tsx scripts/bench-request.ts         (BENCH_BLOCKS=60 blocks of 25 calls each way; BENCH_PORT=8302)
 import { buildApp } from './lib/build-pages.ts';
 import { startBenchServer } from './lib/bench-server.ts';
 import { launchChromium, openHome, throttle } from './lib/browser.ts';
 import { VERSUS_HEAD, median, quantile, versus } from './lib/stats.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8302);
-const BLOCKS = Number(process.env.BENCH_BLOCKS ?? 40);
+const BLOCKS = Number(process.env.BENCH_BLOCKS ?? 60);
 const CALLS = 25;
 const TARGET = 1.1;
 
@@ -66,13 +68,15 @@ try {
     const t: Times = await page.evaluate(`(${IN_PAGE})(${BLOCKS}, ${CALLS})`);
     const c = median(t.clientBlock);
     const b = median(t.bareBlock);
-    ratios[rate] = c / b;
+    // blocks of one round are pushed in the same order, so index b pairs them
+    ratios[rate] = median(t.clientBlock.map((x, i) => x / t.bareBlock[i]));
     console.log(versus(`per-call median, ${rate}x CPU`, c, b, 'ms', 3));
+    console.log(`${`  paired ratio, ${rate}x CPU`.padEnd(34)} | ${''.padEnd(13)} | ${''.padEnd(13)} | ${ratios[rate].toFixed(2).padStart(5)}x`);
     console.log(versus(`  (median of single calls)`, median(t.client), median(t.bare), 'ms', 3));
     console.log(versus(`per-call p90, ${rate}x CPU`, quantile(t.client, 0.9), quantile(t.bare, 0.9), 'ms', 3));
   }
   await throttle(cdp, 1);
-  console.log(`request layer within ${TARGET}x a bare fetch at 1x CPU: ${ratios[1] <= TARGET ? 'yes' : 'NO'}`);
+  console.log(`request layer within ${TARGET}x a bare fetch at 1x CPU (paired ratio ${ratios[1].toFixed(3)}x): ${ratios[1] <= TARGET ? 'yes' : 'NO'}`);
 } finally {
   await browser.close();
   await server.close();

@@ -76,9 +76,15 @@ interface Sent {
   reply: Promise<{ status: number; text: string }>;
 }
 
-function sendFetch(url: string, init: RequestInit): Sent {
+// Only what differs from a plain GET goes into the init: the browser's fetch takes an empty
+// header record or an absent body measurably slower than none.
+function sendFetch(url: string, method: HttpMethod, header: Record<string, string>, body: string | undefined): Sent {
   const controller = new AbortController();
-  const reply = fetch(url, { ...init, signal: controller.signal }).then(async (res) => ({ status: res.status, text: await res.text() }));
+  const init: RequestInit = { signal: controller.signal };
+  if (method !== 'GET') init.method = method;
+  if (Object.keys(header).length > 0) init.headers = header;
+  if (body !== undefined) init.body = body;
+  const reply = fetch(url, init).then((res) => res.text().then((text) => ({ status: res.status, text })));
   return { controller, reply };
 }
 
@@ -136,7 +142,7 @@ const fetchTransport: HttpTransport = async (req) => {
       header['content-type'] = 'application/json';
     }
   }
-  const sent = takePreloaded(method, url, header) ?? sendFetch(url, { method, headers: header, body });
+  const sent = takePreloaded(method, url, header) ?? sendFetch(url, method, header, body);
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;

@@ -47,11 +47,14 @@ describe('transport', () => {
     const spy = stubFetch(async () => new Response('{"code":200}'));
     await request({ url: 'http://h/prod-api/a?x=1', method: 'GET', data: { q: 'a b&c', n: 2 } });
     expect(spy.mock.calls[0][0]).toBe('http://h/prod-api/a?x=1&q=a+b%26c&n=2');
+    expect(spy.mock.calls[0][1]).not.toHaveProperty('body');
     await request({ url: 'http://h/b', method: 'POST', header: { 'content-type': 'application/x-www-form-urlencoded' }, data: { img: ['a', 'b'], os: '1' } });
     expect(spy.mock.calls[1][1].body).toBe('img=a&img=b&os=1');
     await request({ url: 'http://h/c', method: 'POST', data: { k: '中' } });
     expect(spy.mock.calls[2][1].body).toBe('{"k":"中"}');
     expect(toSearchParams({ d: { a: 1 }, u: undefined, z: null }).toString()).toBe('d=%7B%22a%22%3A1%7D&z=');
+    await request({ url: 'http://h/d', method: 'GET', header: { Authorization: 'tok-7' } });
+    expect(spy.mock.calls[3][1]).toMatchObject({ headers: { Authorization: 'tok-7' } });
   });
 
   it('should hand back text when the body is not JSON', async () => {

@@ -49,5 +49,12 @@ describe('loading indicator', () => {
     hideLoading();
     await nextTask();
     expect(shown()).toBe(false);
+    // answered, asked again and answered within one task: gone with that task
+    showLoading('加载中');
+    hideLoading();
+    showLoading('加载中');
+    hideLoading();
+    await nextTask();
+    expect(shown()).toBe(false);
   });
 });
