@@ -76,8 +76,9 @@ interface Sent {
   reply: Promise<{ status: number; text: string }>;
 }
 
-// Only what differs from a plain GET goes into the init: the browser's fetch takes an empty
-// header record or an absent body measurably slower than none.
+// Only what differs from a plain GET goes into the init: the browser's fetch takes a call
+// with a method, an empty header record and an undefined body measurably slower than one
+// with none of them.
 function sendFetch(url: string, method: HttpMethod, header: Record<string, string>, body: string | undefined): Sent {
   const controller = new AbortController();
   const init: RequestInit = { signal: controller.signal };
