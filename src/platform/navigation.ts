@@ -53,7 +53,6 @@ export const navState = reactive({
 /** Every navigation call since the last reset, in order (test builds only; empty otherwise). */
 export const navigationRecord: NavigationCall[] = [];
 
-
 function record(call: NavigationCall): void {
   if (RECORDING) navigationRecord.push(call);
 }

@@ -74,7 +74,6 @@ export function inTurn<T>(state: HomeState, open: () => Promise<T>): Promise<T> 
 /** A dialog of the home screen, in turn. */
 export const homeModal = (state: HomeState, options: ModalOptions): Promise<ModalResult> => inTurn(state, () => showModal(options));
 
-
 // --- notices ----------------------------------------------------------------------
 
 /** The notice request (`tzAction`). */
