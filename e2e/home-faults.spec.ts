@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { drawnToasts, injectFault, navigate, openApp, watchToasts } from './helpers.ts';
+import { drawnToasts, expectOnTop, injectFault, navigate, openApp, watchToasts } from './helpers.ts';
 
 const HOME = '[data-page="pages/index/FirstPageClass/firstpage"]';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
@@ -118,4 +118,36 @@ test.describe('on Android', () => {
     await dialog.getByRole('button', { name: '以后再说' }).click();
     await expect(dialog).toBeHidden();
   });
+});
+
+test('while a call is out the loading box is drawn on top and takes every tap; once answered, taps reach the screen', async ({ page }) => {
+  await openApp(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/prod-api/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.locator(HOME).locator('[data-group="login"] .van-grid-item').click();
+  const box = page.locator('.global-loading__box');
+  await expectOnTop(box);
+  await expect(box).toContainText('数据加载，请稍后');
+  // the way back, under the mask
+  const back = page.locator('.van-nav-bar__left');
+  const at = await back.boundingBox();
+  if (!at) throw new Error('no way back');
+  const x = at.x + at.width / 2;
+  const y = at.y + at.height / 2;
+  const hitIsBack = () => back.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y]);
+  expect(await hitIsBack()).toBe(false);
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(300);
+  await expect(page.locator(HOME)).toBeHidden();
+  release();
+  await expect(page.locator('[data-testid="loading"]')).toHaveCount(0);
+  await expect.poll(hitIsBack).toBe(true);
+  // hidden, the box is not drawn at all
+  expect(await box.evaluate((el) => getComputedStyle(el.closest('.global-loading')!).opacity)).toBe('0');
+  await page.mouse.click(x, y);
+  await expect(page.locator(HOME)).toBeVisible();
 });

@@ -14,6 +14,13 @@ import { resetCommon } from '@/static/common/common';
 
 installScreens(SCREENS, DEFAULT_TITLE);
 
+// A time-out signal on the page's own clock, so that tests with fake timers run it out.
+AbortSignal.timeout = (ms: number) => {
+  const controller = new AbortController();
+  setTimeout(() => controller.abort(new DOMException('signal timed out', 'TimeoutError')), ms);
+  return controller.signal;
+};
+
 beforeEach(() => {
   useStorageBackend();
   resetFeedback();

@@ -1,4 +1,4 @@
-// HTTP transport: fetch with an abort-signal time-out. Resolves with the status and the
+// HTTP transport: fetch with a time-out signal. Resolves with the status and the
 // body (JSON when it parses, else the text); rejects with { errMsg } when no reply came.
 // A GET the page sent before the app's code ran is taken by the first request for it.
 
@@ -71,28 +71,25 @@ export function parseBody(text: string): unknown {
   }
 }
 
-interface Sent {
-  controller: AbortController;
-  reply: Promise<{ status: number; text: string }>;
-}
+type Reply = Promise<{ status: number; text: string }>;
 
 // Only what differs from a plain GET goes into the init: the browser's fetch takes a call
 // with a method, an empty header record and an undefined body measurably slower than one
 // with none of them.
-function sendFetch(url: string, method: HttpMethod, header: Record<string, string>, body: string | undefined): Sent {
-  const controller = new AbortController();
-  const init: RequestInit = { signal: controller.signal };
+function sendFetch(url: string, method: HttpMethod, header: Record<string, string>, body: string | undefined, signal: AbortSignal): Reply {
+  const init: RequestInit = { signal };
   if (method !== 'GET') init.method = method;
   if (Object.keys(header).length > 0) init.headers = header;
   if (body !== undefined) init.body = body;
-  const reply = fetch(url, init).then((res) => res.text().then((text) => ({ status: res.status, text })));
-  return { controller, reply };
+  return fetch(url, init).then((res) => res.text().then((text) => ({ status: res.status, text })));
 }
 
 /** How long a reply the page asked for itself waits for the request that takes it. */
 export const PRELOAD_TTL = 30000;
 
-interface Preloaded extends Sent {
+interface Preloaded {
+  controller: AbortController;
+  reply: Reply;
   at: number;
 }
 
@@ -121,7 +118,7 @@ export function adoptPagePreloads(): void {
 adoptPagePreloads();
 
 /** The page's request for a GET of this address without headers, once, while it is fresh. */
-function takePreloaded(method: HttpMethod, url: string, header: Record<string, string>): Sent | undefined {
+function takePreloaded(method: HttpMethod, url: string, header: Record<string, string>): Preloaded | undefined {
   if (method !== 'GET' || Object.keys(header).length > 0) return undefined;
   const hit = preloaded.get(url);
   preloaded.delete(url);
@@ -143,19 +140,15 @@ const fetchTransport: HttpTransport = async (req) => {
       header['content-type'] = 'application/json';
     }
   }
-  const sent = takePreloaded(method, url, header) ?? sendFetch(url, method, header, body);
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    sent.controller.abort();
-  }, req.timeout ?? REQUEST_TIMEOUT);
+  // the browser's own time-out signal: no timer of ours to set and clear on every call
+  const signal = AbortSignal.timeout(req.timeout ?? REQUEST_TIMEOUT);
+  const early = takePreloaded(method, url, header);
+  if (early) signal.addEventListener('abort', () => early.controller.abort(), { once: true });
   try {
-    const { status, text } = await sent.reply;
+    const { status, text } = await (early?.reply ?? sendFetch(url, method, header, body, signal));
     return { statusCode: status, data: parseBody(text) };
   } catch {
-    throw { errMsg: timedOut ? ERR_TIMEOUT : ERR_NETWORK } satisfies HttpFailure;
-  } finally {
-    clearTimeout(timer);
+    throw { errMsg: signal.aborted ? ERR_TIMEOUT : ERR_NETWORK } satisfies HttpFailure;
   }
 };
 

@@ -9,7 +9,12 @@ describe('loading indicator', () => {
   function mounted() {
     const w = mount(GlobalLoading, { attachTo: document.body });
     const root = w.element as HTMLElement;
-    const shown = () => root.style.display !== 'none' && root.dataset.testid === 'loading';
+    const shown = () => {
+      const on = root.classList.contains('global-loading--shown');
+      // hidden, it is also gone for a screen reader
+      expect(root.getAttribute('aria-hidden')).toBe(on ? null : 'true');
+      return on && root.dataset.testid === 'loading';
+    };
     return { w, root, shown };
   }
 
