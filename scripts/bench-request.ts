@@ -6,14 +6,19 @@
 // on the paired ratio: the median over rounds of a client block's time over the time of the
 // bare block beside it, which leaves out the machine's drift from round to round.
 //
-//   npx tsx scripts/bench-request.ts         (BENCH_BLOCKS=60 blocks of 25 calls each way; BENCH_PORT=8302)
+// A round's ratio scatters widely (its middle half spans about 0.17 here), so the 1x run,
+// on which the target is judged, takes 200 rounds: the median then moves about 1% between
+// runs. The 4x run is printed only and takes a quarter of them.
+//
+//   npx tsx scripts/bench-request.ts         (BENCH_BLOCKS=200 blocks of 25 calls each way at 1x; BENCH_PORT=8302)
 import { buildApp } from './lib/build-pages.ts';
 import { startBenchServer } from './lib/bench-server.ts';
 import { launchChromium, openHome, throttle } from './lib/browser.ts';
 import { VERSUS_HEAD, median, quantile, versus } from './lib/stats.ts';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8302);
-const BLOCKS = Number(process.env.BENCH_BLOCKS ?? 60);
+const BLOCKS = Number(process.env.BENCH_BLOCKS ?? 200);
+const blocksAt = (rate: number) => (rate === 1 ? BLOCKS : Math.max(10, Math.round(BLOCKS / 4)));
 const CALLS = 25;
 const TARGET = 1.1;
 
@@ -60,12 +65,12 @@ try {
   // the home screen's own calls and the idle prefetch done first
   const page = await openHome(browser, `${server.origin}/app/`, 2000);
   const cdp = await page.context().newCDPSession(page);
-  console.log(`Chromium ${browser.version()}, ${BLOCKS} blocks of ${CALLS} calls each way, interleaved; reply: GET system/config/getXtwhConfig`);
+  console.log(`Chromium ${browser.version()}, ${blocksAt(1)} blocks at 1x and ${blocksAt(4)} at 4x of ${CALLS} calls each way, interleaved; reply: GET system/config/getXtwhConfig`);
   console.log(VERSUS_HEAD);
   const ratios: Record<number, number> = {};
   for (const rate of [1, 4]) {
     await throttle(cdp, rate);
-    const t: Times = await page.evaluate(`(${IN_PAGE})(${BLOCKS}, ${CALLS})`);
+    const t: Times = await page.evaluate(`(${IN_PAGE})(${blocksAt(rate)}, ${CALLS})`);
     const c = median(t.clientBlock);
     const b = median(t.bareBlock);
     // blocks of one round are pushed in the same order, so index b pairs them

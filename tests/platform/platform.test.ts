@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { getStorageSync, removeStorageSync, setStorageSync, useStorageBackend, type KeyValueBackend } from '@/platform/storage';
 import { $emit, $off, $on } from '@/platform/events';
 import { ERR_NETWORK, ERR_TIMEOUT, request, toSearchParams } from '@/platform/http';
 import { getPlatform, platformFromUserAgent, setPlatformOverride } from '@/platform/device';
@@ -19,6 +19,38 @@ describe('storage', () => {
     expect(getStorageSync('n')).toBe(3);
     removeStorageSync('n');
     expect(getStorageSync('n')).toBeUndefined();
+  });
+
+  it("should read the store once, and again after another page's write or a refused write", () => {
+    const map = new Map<string, string>([['zsb:token', '"t1"']]);
+    let reads = 0;
+    let full = false;
+    const store: KeyValueBackend = {
+      getItem: (k) => (reads++, map.get(k) ?? null),
+      setItem: (k, v) => {
+        if (full) throw new DOMException('full', 'QuotaExceededError');
+        map.set(k, v);
+      },
+      removeItem: (k) => void map.delete(k),
+    };
+    useStorageBackend(store);
+    expect([getStorageSync('token'), getStorageSync('token')]).toEqual(['t1', 't1']);
+    expect(reads).toBe(1);
+    // another page of the app logs in as someone else
+    map.set('zsb:token', '"t2"');
+    window.dispatchEvent(new StorageEvent('storage', { key: 'zsb:token' }));
+    expect(getStorageSync('token')).toBe('t2');
+    // and empties the store
+    map.clear();
+    window.dispatchEvent(new StorageEvent('storage', { key: null }));
+    expect(getStorageSync('token')).toBeUndefined();
+    setStorageSync('token', 't3');
+    expect(getStorageSync('token')).toBe('t3');
+    full = true;
+    expect(() => setStorageSync('token', 't4')).toThrow();
+    expect(getStorageSync('token')).toBe('t3');
+    removeStorageSync('token');
+    expect(getStorageSync('token')).toBeUndefined();
   });
 });
 
