@@ -85,11 +85,9 @@ export async function downloadFile(url: string): Promise<DownloadResult> {
   const headers: Record<string, string> = {};
   const token = getToken();
   if (token && isOwnApi(address)) headers.Authorization = token;
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), DOWNLOAD_TIMEOUT);
   showLoading(LOADING_TEXT, false);
   try {
-    const res = await fetch(address.href, { headers, signal: controller.signal, credentials: 'omit', referrerPolicy: 'no-referrer' });
+    const res = await fetch(address.href, { headers, signal: AbortSignal.timeout(DOWNLOAD_TIMEOUT), credentials: 'omit', referrerPolicy: 'no-referrer' });
     if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' };
     const bytes = new Uint8Array(await res.arrayBuffer());
     const doc = sniffDocument(bytes);
@@ -102,7 +100,6 @@ export async function downloadFile(url: string): Promise<DownloadResult> {
   } catch {
     throw { errMsg: ERR_DOWNLOAD } satisfies DocumentFailure;
   } finally {
-    clearTimeout(timer);
     hideLoading();
   }
 }

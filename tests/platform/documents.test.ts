@@ -78,6 +78,25 @@ describe('document download', () => {
     expect(loadingState.visible).toBe(false);
   });
 
+  it('should give up a download that gets no reply after 60000 ms', async () => {
+    vi.useFakeTimers();
+    try {
+      let aborted = false;
+      vi.stubGlobal('fetch', (_url: string, init: RequestInit) => new Promise((_ok, fail) => init.signal?.addEventListener('abort', () => ((aborted = true), fail(new DOMException('aborted', 'AbortError'))))));
+      let failure: unknown;
+      void downloadFile('http://127.0.0.1:8216/prod-api/a.pdf').catch((e: unknown) => (failure = e));
+      await vi.advanceTimersByTimeAsync(59999);
+      expect(failure).toBeUndefined();
+      expect(loadingState.visible).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(aborted).toBe(true);
+      expect(failure).toEqual({ errMsg: 'downloadFile:fail' });
+      expect(loadingState.visible).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     ['a 404 reply', 404, samplePdf(), 'application/pdf'],
     ['a 500 reply', 500, PNG, 'image/png'],
