@@ -10,7 +10,7 @@ import { isOk } from '@/static/common/compare';
 import { getToken, removeToken } from '@/static/common/token';
 import { fieldLeftChecker, useGuardedSubmit } from '@/forms';
 import { onLeave, useOnScreen } from '@/composables/useLeave';
-import { PAGES } from '@/constants';
+import { PAGES } from '@/pages';
 import { HAND_BACK_DELAY, PASSWORD_RULES, SUCCESS_BAR_MS, SUCCESS_TEXT, passwordChangeCheck, updatePassBody, type PasswordChangeForm } from './modiPass.rules';
 
 export function useModiPass() {

@@ -1,7 +1,7 @@
 // The login screen's state and effects: the captcha row, the guarded login and the
 // agreement links.
 import { reactive, ref } from 'vue';
-import { navigateTo, onReady, onShow, usePageEntry } from '@/platform/navigation';
+import { onReady, onShow, openScreen, usePageEntry } from '@/platform/navigation';
 import { showModal, toast } from '@/platform/feedback';
 import { $emit } from '@/platform/events';
 import { getAppVersion, getPlatform } from '@/platform/device';
@@ -13,7 +13,8 @@ import { fieldLeftChecker, useGuardedSubmit } from '@/forms';
 import { useCaptchaRow } from '@/composables/useCaptchaRow';
 import { backIfOnTop, useOnScreen } from '@/composables/useLeave';
 import { useNotices } from '@/composables/useNotices';
-import { NOTICE_IDS, PAGES, pageAddress, tipDialog } from '@/constants';
+import { NOTICE_IDS, tipDialog } from '@/constants';
+import { PAGES } from '@/pages';
 import { LOGIN_RULES, loginBody, loginCheck, loginOutcome, tooOldText, type LoginForm } from './login.rules';
 
 export function useLogin() {
@@ -55,7 +56,7 @@ export function useLogin() {
       if (!shown()) return;
       if (outcome.kind === 'tooOld') {
         await tip(tooOldText(version));
-        if (shown()) navigateTo(pageAddress(PAGES.aboutus));
+        if (shown()) openScreen(PAGES.aboutus);
       } else await tip(outcome.msg);
     },
   });
@@ -68,8 +69,8 @@ export function useLogin() {
     submit,
     yonghuxiyi: () => notices.openById(NOTICE_IDS.userAgreement),
     yinsi: () => notices.openById(NOTICE_IDS.privacyPolicy),
-    forgetPass: () => navigateTo(pageAddress(PAGES.forgetPass)),
-    zhss: () => navigateTo(pageAddress(PAGES.appeal)),
-    regis: () => navigateTo(pageAddress(PAGES.register)),
+    forgetPass: () => openScreen(PAGES.forgetPass),
+    zhss: () => openScreen(PAGES.appeal),
+    regis: () => openScreen(PAGES.register),
   };
 }

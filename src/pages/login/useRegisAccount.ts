@@ -1,7 +1,7 @@
 // The sign-up screen's state and effects: captcha row, SMS step, slider check, the
 // confirmation and the guarded sign-up.
 import { reactive, ref, type Ref } from 'vue';
-import { navigateTo, onLoad, onReady, usePageEntry } from '@/platform/navigation';
+import { onLoad, onReady, openScreen, usePageEntry } from '@/platform/navigation';
 import { showModal, toast } from '@/platform/feedback';
 import { encryptPassword } from '@/platform/rsa';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
@@ -11,7 +11,7 @@ import { smsStepOptions, useSmsCode } from '@/composables/useSmsStep';
 import { useAccountOutcome } from '@/composables/useAccountOutcome';
 import type { SliderVerifyInstance } from '@/components/slider-verify';
 import type { PickerConfirm, PickerOption } from '@/components/fields/types';
-import { PAGES, pageAddress } from '@/constants';
+import { PAGES } from '@/pages';
 import { CONFIRM_QUESTION, SUCCESS_TEXT, SUCCESS_TOAST_MS, documentTypeColumns, emptyRegisterForm, registerBody, registerCheck } from './regisAccount.rules';
 
 export function useRegisAccount(slider: Ref<SliderVerifyInstance | null>) {
@@ -61,5 +61,5 @@ export function useRegisAccount(slider: Ref<SliderVerifyInstance | null>) {
     if (passed) await register.submit();
   }
 
-  return { form, columns, captcha, sms, getImageCode, selectConfirm, submit, verifyResult, zhss: () => navigateTo(pageAddress(PAGES.appeal)) };
+  return { form, columns, captcha, sms, getImageCode, selectConfirm, submit, verifyResult, zhss: () => openScreen(PAGES.appeal) };
 }

@@ -1,7 +1,7 @@
 // The account appeal's state and effects: the SMS step, the live-check question, the
 // face check handed back by the live-check screen and the appeal itself.
 import { reactive } from 'vue';
-import { exposeHandBack, navigateTo, usePageEntry } from '@/platform/navigation';
+import { exposeHandBack, openScreen, usePageEntry } from '@/platform/navigation';
 import { bottomToast, showModal, toast } from '@/platform/feedback';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
@@ -12,7 +12,8 @@ import { fieldLeftChecker, firstFailure, useGuardedSubmit } from '@/forms';
 import { smsStepOptions, useSmsCode } from '@/composables/useSmsStep';
 import { backIfOnTop, useOnScreen } from '@/composables/useLeave';
 import type { PickerConfirm } from '@/components/fields/types';
-import { PAGES, pageAddress, tipDialog } from '@/constants';
+import { tipDialog } from '@/constants';
+import { PAGES } from '@/pages';
 import {
   APPEAL_RULES, APPEAL_TYPES, CLOSED_FALLBACK, LIVE_CHECK_QUESTION,
   appealBody, cleanImage, faceCheckBody, faceOutcome, noteParagraphs, pickType, resultText, type AppealForm,
@@ -40,7 +41,7 @@ export function useZhss() {
   const { submit: goonVerRz } = useGuardedSubmit({
     check: () => firstFailure(APPEAL_RULES, form),
     confirm: () => showModal({ ...LIVE_CHECK_QUESTION }).then((answer) => answer.confirm),
-    send: async () => shown() && navigateTo(pageAddress(PAGES.liveCheck)),
+    send: async () => shown() && openScreen(PAGES.liveCheck),
     outcome: () => undefined,
   });
 
