@@ -8,7 +8,7 @@ import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { BUSY_TEXT, replyMsg } from '@/static/common/httpServer/request';
 import { hasSnapshot, recordOfSnapshot, type KsBmDic } from '@/static/common/registration';
-import { createTapGuard } from '@/static/common/tapGuard';
+import { createTapGuard } from '@/forms/tapGuard';
 import { onStepAnnounced } from '@/features/registration/events';
 import { useOnScreen } from '@/composables/useLeave';
 import { PAGES } from '@/pages';

@@ -9,7 +9,7 @@ import { encryptPassword } from '@/platform/rsa';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { LOGIN_UPDATE, LOGIN_UPDATE_MSG } from '@/static/common/httpServer/request';
 import { setToken } from '@/static/common/token';
-import { fieldLeftChecker, useGuardedSubmit } from '@/forms';
+import { fieldLeftChecker, useGuardedAction } from '@/forms';
 import { useCaptchaRow } from '@/composables/useCaptchaRow';
 import { backIfOnTop, useOnScreen } from '@/composables/useLeave';
 import { useNotices } from '@/composables/useNotices';
@@ -36,11 +36,11 @@ export function useLogin() {
   const tip = (content: string) => showModal(tipDialog(content));
 
   let version = '';
-  const { submit } = useGuardedSubmit({
+  const { run: submit } = useGuardedAction({
     guard: notices.guard,
     check: () => loginCheck(form, captcha.shown),
     encrypt: () => [encryptPassword(form.password)],
-    send: ([cipher]) => {
+    action: ([cipher]) => {
       version = appVersion.value;
       return httpMoudle.userLogin(loginBody(form, captcha.uuid, cipher, version, getPlatform()));
     },

@@ -5,7 +5,7 @@ import { onLoad, onReady, openScreen, usePageEntry } from '@/platform/navigation
 import { showModal, toast } from '@/platform/feedback';
 import { encryptPassword } from '@/platform/rsa';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
-import { useGuardedSubmit } from '@/forms';
+import { useGuardedAction } from '@/forms';
 import { useCaptchaRow } from '@/composables/useCaptchaRow';
 import { smsStepOptions, useSmsCode } from '@/composables/useSmsStep';
 import { useAccountOutcome } from '@/composables/useAccountOutcome';
@@ -24,11 +24,11 @@ export function useRegisAccount(slider: Ref<SliderVerifyInstance | null>) {
   onLoad(() => (columns.value = documentTypeColumns()));
   onReady(() => loadLater());
 
-  const register = useGuardedSubmit({
+  const register = useGuardedAction({
     check: () => registerCheck(form),
     confirm: () => showModal({ ...CONFIRM_QUESTION }).then((answer) => answer.confirm),
     encrypt: () => [encryptPassword(form.password)],
-    send: ([cipher]) => httpMoudle.userRegister(registerBody(form, captcha.uuid, cipher)),
+    action: ([cipher]) => httpMoudle.userRegister(registerBody(form, captcha.uuid, cipher)),
     outcome,
   });
 
@@ -58,7 +58,7 @@ export function useRegisAccount(slider: Ref<SliderVerifyInstance | null>) {
   /** The slider's result: on a pass, the confirmation and the sign-up. */
   async function verifyResult(passed: boolean): Promise<void> {
     slider.value?.reset();
-    if (passed) await register.submit();
+    if (passed) await register.run();
   }
 
   return { form, columns, captcha, sms, getImageCode, selectConfirm, submit, verifyResult, zhss: () => openScreen(PAGES.appeal) };

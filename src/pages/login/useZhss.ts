@@ -7,8 +7,8 @@ import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
 import { isOk } from '@/static/common/compare';
 import { RESET_PASSWORD_PREFIX } from '@/static/common/settings';
-import { guardTaps } from '@/static/common/tapGuard';
-import { fieldLeftChecker, firstFailure, useGuardedSubmit } from '@/forms';
+import { guardTaps } from '@/forms/tapGuard';
+import { fieldLeftChecker, firstFailure, useGuardedAction } from '@/forms';
 import { smsStepOptions, useSmsCode } from '@/composables/useSmsStep';
 import { backIfOnTop, useOnScreen } from '@/composables/useLeave';
 import type { PickerConfirm } from '@/components/fields/types';
@@ -38,10 +38,10 @@ export function useZhss() {
   }
 
   // "开始人脸认证": the form's rules, the question, then the live check
-  const { submit: goonVerRz } = useGuardedSubmit({
+  const { run: goonVerRz } = useGuardedAction({
     check: () => firstFailure(APPEAL_RULES, form),
     confirm: () => showModal({ ...LIVE_CHECK_QUESTION }).then((answer) => answer.confirm),
-    send: async () => shown() && openScreen(PAGES.liveCheck),
+    action: async () => shown() && openScreen(PAGES.liveCheck),
     outcome: () => undefined,
   });
 

@@ -16,7 +16,7 @@ import { LOGIN_UPDATE, replyMsg } from '@/static/common/httpServer/request';
 import { recordsOf } from '@/static/common/serverRecord';
 import { getToken } from '@/static/common/token';
 import { encodeJsonParam } from '@/static/common/params';
-import { createTapGuard, type TapGuard } from '@/static/common/tapGuard';
+import { createTapGuard, type TapGuard } from '@/forms/tapGuard';
 import { checkForUpdate } from '@/static/common/updateCheck';
 import type { NoticeRecord } from '@/features/notices';
 import { useOnScreen } from '@/composables/useLeave';

@@ -7,7 +7,7 @@ import { $emit } from '@/platform/events';
 import { openScreen } from '@/platform/navigation';
 import { sameValue } from '../compare';
 import { getToken, removeToken } from '../token';
-import { releaseTapGuards } from '../tapGuard';
+import { releaseTapGuards } from '@/forms/tapGuard';
 import { BUSY_TEXT, replyMsg, type ApiReply } from '../reply';
 import { DIALOG_TITLES } from '@/constants';
 import { PAGES } from '@/pages';
