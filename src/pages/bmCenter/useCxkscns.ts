@@ -2,12 +2,12 @@
 // the signing, after which the screen goes back whatever the answer.
 import { ref } from 'vue';
 import { onLoad, onReady, usePageEntry } from '@/platform/navigation';
-import { bottomToast, toast } from '@/platform/feedback';
+import { bottomToast } from '@/platform/feedback';
 import { common } from '@/static/common/common';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
-import { createTapGuard } from '@/forms/tapGuard';
+import { useGuardedAction } from '@/forms';
 import { useRegCountdown } from '@/composables/useRegCountdown';
 import { announceStep } from '@/features/registration/events';
 import { useLeave } from '@/features/registration/leave';
@@ -24,7 +24,6 @@ export function useCxkscns() {
   const btnstyle = ref(true);
   /** the accept button is disabled */
   const leftTime = ref(true);
-  const guard = createTapGuard();
   const entry = usePageEntry();
   const leave = useLeave();
 
@@ -54,17 +53,15 @@ export function useCxkscns() {
     leftTime.value = !ticked;
   }
 
-  async function sign(): Promise<void> {
-    const refusal = tapRefusal(common.saveActionStyle, isCheck.value);
-    if (refusal) {
-      toast(refusal);
-      return;
-    }
-    const reply = await httpMoudle.qsCXKsInfo({ bkcnsbb: cxksVersion.value });
-    if (isOk(reply)) announceStep(SIGNED_MSG);
-    else bottomToast(replyMsg(reply));
-    leave();
-  }
+  const sign = useGuardedAction({
+    check: () => tapRefusal(common.saveActionStyle, isCheck.value) ?? '',
+    action: () => httpMoudle.qsCXKsInfo({ bkcnsbb: cxksVersion.value }),
+    outcome: (reply) => {
+      if (isOk(reply)) announceStep(SIGNED_MSG);
+      else bottomToast(replyMsg(reply));
+      leave();
+    },
+  });
 
   onLoad((query) => {
     qscnsbb.value = decodeParam(query.Version) ?? '';
@@ -84,6 +81,6 @@ export function useCxkscns() {
     leftTime,
     tips: countdown.caption,
     setChecked,
-    tapBtn: () => guard.run(sign),
+    tapBtn: sign.run,
   };
 }
