@@ -7,7 +7,6 @@ import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
 import { isOk } from '@/static/common/compare';
 import { RESET_PASSWORD_PREFIX } from '@/static/common/settings';
-import { guardTaps } from '@/forms/tapGuard';
 import { fieldLeftChecker, firstFailure, useGuardedAction } from '@/forms';
 import { smsStepOptions, useSmsCode } from '@/composables/useSmsStep';
 import { backIfOnTop, useOnScreen } from '@/composables/useLeave';
@@ -42,7 +41,6 @@ export function useZhss() {
     check: () => firstFailure(APPEAL_RULES, form),
     confirm: () => showModal({ ...LIVE_CHECK_QUESTION }).then((answer) => answer.confirm),
     action: async () => shown() && openScreen(PAGES.liveCheck),
-    outcome: () => undefined,
   });
 
   async function requestZHSS(): Promise<void> {
@@ -54,12 +52,15 @@ export function useZhss() {
     if (shown()) void tip(resultText(form, RESET_PASSWORD_PREFIX)).then(() => backIfOnTop(entry));
   }
 
-  const faceVer = guardTaps(async () => {
-    const outcome = faceOutcome(await httpMoudle.userHtRzAction(faceCheckBody(form)));
-    if (outcome.kind === 'passed') await requestZHSS();
-    else if (outcome.kind === 'mismatch') {
-      if (shown()) void tip(outcome.text);
-    } else bottomToast(outcome.msg);
+  const { run: faceVer } = useGuardedAction({
+    action: () => httpMoudle.userHtRzAction(faceCheckBody(form)),
+    outcome: async (reply) => {
+      const outcome = faceOutcome(reply);
+      if (outcome.kind === 'passed') await requestZHSS();
+      else if (outcome.kind === 'mismatch') {
+        if (shown()) void tip(outcome.text);
+      } else bottomToast(outcome.msg);
+    },
   });
 
   // The live-check screen hands back here before it closes.
