@@ -10,7 +10,7 @@ import { replyMsg } from '@/static/common/httpServer/request';
 import { recordOf } from '@/static/common/serverRecord';
 import { recordOfSnapshot } from '@/static/common/registration';
 import { useGuardedAction } from '@/forms';
-import { useRegCountdown } from '@/composables/useRegCountdown';
+import { useCountdown } from '@/composables/useCountdown';
 import { announceStep } from '@/features/registration/events';
 import { initialViews, studentCheckOf, verificationViews } from '@/features/registration/verification';
 import {
@@ -47,7 +47,7 @@ export function useBmXxJy() {
   const closeable = ref(true);
   const buttonDisabled = ref(false);
 
-  const countdown = useRegCountdown({
+  const countdown = useCountdown({
     seconds: QR_SECONDS,
     caption: authorisedCaption,
     onEnd: () => {

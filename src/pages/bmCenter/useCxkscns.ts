@@ -8,7 +8,7 @@ import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
 import { useGuardedAction } from '@/forms';
-import { useRegCountdown } from '@/composables/useRegCountdown';
+import { useCountdown } from '@/composables/useCountdown';
 import { announceStep } from '@/features/registration/events';
 import { useLeave } from '@/features/registration/leave';
 import { decodeParam } from '@/static/common/params';
@@ -27,7 +27,7 @@ export function useCxkscns() {
   const entry = usePageEntry();
   const leave = useLeave();
 
-  const countdown = useRegCountdown({
+  const countdown = useCountdown({
     seconds: PLEDGE_SECONDS,
     caption: acceptCaption,
     onEnd: () => (btnstyle.value = false),
