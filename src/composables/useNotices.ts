@@ -4,7 +4,7 @@
 import { openNoticeById, openNoticeRecord, type NoticeRecord } from '@/features/notices';
 import { useGuardedAction, type TapGuard } from '@/forms';
 import type { NoticeId } from '@/constants';
-import { useOnScreen } from './useLeave';
+import { useOnScreen } from './useOnScreen';
 
 export function useNotices(guard?: TapGuard) {
   const shown = useOnScreen();

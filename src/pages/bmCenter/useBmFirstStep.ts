@@ -9,7 +9,7 @@ import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
 import { recordOf } from '@/static/common/serverRecord';
 import { recordOfSnapshot, type VerificationRecord } from '@/static/common/registration';
-import { useLeave } from '@/features/registration/leave';
+import { useLeaveIfOnTop } from '@/composables/useOnScreen';
 import { useGuardedAction } from '@/forms';
 import { tipDialog } from '@/constants';
 import { verificationPassed } from '@/features/registration/verification';
@@ -20,7 +20,7 @@ export function useBmFirstStep() {
   const current = ref(-1);
   const description = ref(FIRST_DESCRIPTION);
   const sfjbxxwc = ref(false);
-  const leave = useLeave();
+  const leave = useLeaveIfOnTop();
 
   function requestKSInfo(verification: VerificationRecord): void {
     description.value = LOADED_DESCRIPTION;

@@ -9,7 +9,7 @@ import { replyMsg } from '@/static/common/httpServer/request';
 import { recordOfSnapshot } from '@/static/common/registration';
 import { useGuardedAction } from '@/forms';
 import { announceStep } from '@/features/registration/events';
-import { useLeave } from '@/features/registration/leave';
+import { useLeaveIfOnTop } from '@/composables/useOnScreen';
 import { isBlank } from '@/static/common/registration';
 import { DIALOG_TITLES, tipDialog } from '@/constants';
 import { SAVED_MSG, choose, identityOptions, isLocked, modelOf, noteOf, questionOf, saveRequest } from './bmSelectSF.rules';
@@ -21,7 +21,7 @@ export function useBmSelectSF() {
   const model = ref(modelOf(record, options));
   const ksState = isLocked(record);
   const note = computed(() => noteOf(model.value.bmsf));
-  const leave = useLeave();
+  const leave = useLeaveIfOnTop();
 
   function radioChange(label: string): void {
     model.value = choose(model.value, label, options);

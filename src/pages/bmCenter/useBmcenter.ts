@@ -10,7 +10,7 @@ import { BUSY_TEXT, replyMsg } from '@/static/common/httpServer/request';
 import { hasSnapshot, recordOfSnapshot, type KsBmDic } from '@/static/common/registration';
 import { useGuardedAction } from '@/forms';
 import { onStepAnnounced } from '@/features/registration/events';
-import { useOnScreen } from '@/composables/useLeave';
+import { useOnScreen } from '@/composables/useOnScreen';
 import { PAGES } from '@/pages';
 import { tipDialog } from '@/constants';
 import { markerFor, paymentOutcome, refusalOf, stepTarget, windowText } from './bmcenter.rules';

@@ -10,7 +10,7 @@ import { replyMsg } from '@/static/common/httpServer/request';
 import { useGuardedAction } from '@/forms';
 import { useCountdown } from '@/composables/useCountdown';
 import { announceStep } from '@/features/registration/events';
-import { useLeave } from '@/features/registration/leave';
+import { useLeaveIfOnTop } from '@/composables/useOnScreen';
 import { decodeParam } from '@/static/common/params';
 import { PLEDGE_SECONDS, SIGNED_MSG, acceptCaption, isSigned, pledgeOf, tapRefusal } from './cxkscns.rules';
 
@@ -25,7 +25,7 @@ export function useCxkscns() {
   /** the accept button is disabled */
   const leftTime = ref(true);
   const entry = usePageEntry();
-  const leave = useLeave();
+  const leave = useLeaveIfOnTop();
 
   const countdown = useCountdown({
     seconds: PLEDGE_SECONDS,

@@ -1,7 +1,7 @@
 // The account appeal's state and effects: the SMS step, the live-check question, the
 // face check handed back by the live-check screen and the appeal itself.
 import { reactive } from 'vue';
-import { exposeHandBack, openScreen, usePageEntry } from '@/platform/navigation';
+import { exposeHandBack, openScreen } from '@/platform/navigation';
 import { bottomToast, showModal, toast } from '@/platform/feedback';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
@@ -9,7 +9,7 @@ import { isOk } from '@/static/common/compare';
 import { RESET_PASSWORD_PREFIX } from '@/static/common/settings';
 import { fieldLeftChecker, firstFailure, useGuardedAction } from '@/forms';
 import { smsStepOptions, useSmsCode } from '@/composables/useSmsStep';
-import { backIfOnTop, useOnScreen } from '@/composables/useLeave';
+import { useLeaveIfOnTop, useOnScreen } from '@/composables/useOnScreen';
 import type { PickerConfirm } from '@/components/fields/types';
 import { tipDialog } from '@/constants';
 import { PAGES } from '@/pages';
@@ -19,8 +19,8 @@ import {
 } from './zhss.rules';
 
 export function useZhss() {
-  const entry = usePageEntry();
   const shown = useOnScreen();
+  const leave = useLeaveIfOnTop();
   const form = reactive<AppealForm>({ zjhm: '', xm: '', sslx: '', sslxdm: '', phone: '', code: '', imagedata: '' });
   const pickerColumns = APPEAL_TYPES.map((t, i) => ({ text: t.label, value: String(i) }));
   const note = noteParagraphs(RESET_PASSWORD_PREFIX);
@@ -49,7 +49,7 @@ export function useZhss() {
       bottomToast(replyMsg(reply));
       return;
     }
-    if (shown()) void tip(resultText(form, RESET_PASSWORD_PREFIX)).then(() => backIfOnTop(entry));
+    if (shown()) void tip(resultText(form, RESET_PASSWORD_PREFIX)).then(leave);
   }
 
   const { run: faceVer } = useGuardedAction({

@@ -19,7 +19,7 @@ import { encodeJsonParam } from '@/static/common/params';
 import { useGuardedAction, type TapGuard } from '@/forms';
 import { checkForUpdate } from '@/static/common/updateCheck';
 import type { NoticeRecord } from '@/features/notices';
-import { useOnScreen } from '@/composables/useLeave';
+import { useOnScreen } from '@/composables/useOnScreen';
 import { tipDialog } from '@/constants';
 import { PAGES } from '@/pages';
 import {
