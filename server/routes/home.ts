@@ -1,14 +1,13 @@
 // Home-screen operations of the stand-in: notices, menu links, restriction notice,
-// registration restriction, app update and the first calls of four service items.
+// registration restriction, app update and the first calls of two service items (the
+// score and file-review calls are the queries').
 // Each reply has variants, chosen by a switch (POST /__test__/state); the first value is the default:
 //   homeNotices      "default" | "none" | "fail"
 //   homeMenu         "default" | "none" | "fail"
 //   homeXzNotice     "none" | "active" | "fail"
 //   homeXztj         "open" | "closed" | "fail"
 //   homeUpdate       "none" | "optional" | "forced" | "fail"
-//   homeScore        "scores" | "noScores" | "closed" | "fail"
 //   homeChoice       "byRecord" | "open" | "belowLine" | "fail"
-//   homeFileReview   "records" | "empty" | "fail"
 //   homeHistory      "records" | "empty" | "fail"
 import type { Model } from '../model.ts';
 import { ok, fail, type Router, type Ctx } from '../router.ts';
@@ -93,9 +92,7 @@ const SWITCH = {
   xzNotice: choiceSwitch('homeXzNotice', ['none', 'active', 'fail'], 'none', 'the restriction notice'),
   xztj: choiceSwitch('homeXztj', ['open', 'closed', 'fail'], 'open', 'the registration restriction'),
   update: choiceSwitch('homeUpdate', ['none', 'optional', 'forced', 'fail'], 'none', 'the app update offer'),
-  score: choiceSwitch('homeScore', ['scores', 'noScores', 'closed', 'fail'], 'scores', 'the score query'),
   choice: choiceSwitch('homeChoice', ['byRecord', 'open', 'belowLine', 'fail'], 'byRecord', 'the choice filling'),
-  fileReview: choiceSwitch('homeFileReview', ['records', 'empty', 'fail'], 'records', 'the file review'),
   history: choiceSwitch('homeHistory', ['records', 'empty', 'fail'], 'records', 'the choice history'),
 };
 
@@ -182,18 +179,6 @@ export function registerHomeRoutes(router: Router, model: Model): void {
     body: Buffer.from('PK\u0003\u0004 stand-in package'),
   }));
 
-  router.authed('GET', 'pemvo/cjxx/current', (ctx) => {
-    const v = SWITCH.score.of(model);
-    if (v === 'fail') return refused();
-    const window = { beginTime: '2025-06-20 09:00:00', endTime: '2025-07-20 17:00:00' };
-    if (v === 'closed') return ok({ data: { sfzywsj: '0', sfczkscj: '0', ...window } });
-    if (v === 'noScores') return ok({ data: { sfzywsj: 1, sfczkscj: '0', ...window } });
-    const u = ctx.user!;
-    return ok({
-      data: { sfzywsj: '1', sfczkscj: 1, ...window, name: u.xm, zkzh: '2515' + u.zjhm.slice(-6), kc1Mc: '大学英语', kc1Cj: '86', kc2Mc: '高等数学', kc2Cj: '92', zf: '178' },
-    });
-  });
-
   router.authed('GET', 'zytb/zytbInfo', (ctx) => {
     const v = SWITCH.choice.of(model);
     if (v === 'fail') return refused();
@@ -203,13 +188,6 @@ export function registerHomeRoutes(router: Router, model: Model): void {
     return ok({
       data: { bmkBkxx: { ...u.bkxx, kszt }, ksjhdm, beginTime: '2025-07-01 09:00:00', endTime: '2025-07-05 17:00:00', zytbList: [], jszy: { isLock: '0', qrbz: '0' }, remainUnLock: 2 },
     });
-  });
-
-  router.authed('GET', 'wsbm/getBmkLqcx', () => {
-    const v = SWITCH.fileReview.of(model);
-    if (v === 'fail') return refused();
-    if (v === 'empty') return ok({ data: [] });
-    return ok({ data: [{ jhpcMc: '2025年普通专升本', yxmc: '澄岳师范学院', zymc: '汉语言文学', ydzt: '已阅档', lqzt: '拟录取' }] });
   });
 
   router.authed('GET', 'zytb/getTbls', (ctx) => {
