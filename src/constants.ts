@@ -65,6 +65,9 @@ export const PAGES = {
   zsjhList: 'pages/zyfwxxcx/zsjhList',
   choiceDetail: 'pages/zytb/kszytbDetail',
   lqxxList: 'pages/zyfwxxcx/lqxxList',
+  lqcx: 'pages/zyfwxxcx/lqcx',
+  zsjhcxDetail: 'pages/zyfwxxcx/zsjhcxDetail',
+  zsyxcxDetail: 'pages/zyfwxxcx/zsyxcxDetail',
   history: 'pages/zytb/kszytb',
 } as const satisfies Record<string, ScreenPath>;
 
