@@ -50,11 +50,10 @@ export function useZsjhList(variant: QueryVariant) {
   onLoad((query) => {
     titleFrom(query);
     gzzkList.value = majorCategories();
+    const batches = loadBatches();
     void loadServerDict('gb_zyxz', (items) => (xzList.value = items.map((d) => ({ text: d.label, value: d.value }))));
-    if (variant === 'live') {
-      // the first query waits for the batches, whatever they answer
-      void loadBatches().then(paged.firstQuery);
-    } else void Promise.all([loadBatches(), paged.firstQuery()]);
+    // the live screen's first query waits for the batches, whatever they answer
+    void (variant === 'live' ? batches.then(paged.firstQuery) : paged.firstQuery());
   });
 
   /** A picker's choice: its label into the field, its value as the code. */

@@ -66,7 +66,8 @@ export function useZsyxList(variant: QueryVariant) {
     }
     try {
       // the path from the reply opens only through the document layer (http(s) or a held file)
-      await openDocument({ filePath: typeof reply.data === 'string' ? reply.data : '', showMenu: true });
+      if (typeof reply.data !== 'string') throw new TypeError('no brochure path');
+      await openDocument({ filePath: reply.data, showMenu: true });
     } catch {
       bottomToast(NO_BROCHURE_TEXT);
     }
