@@ -2,7 +2,7 @@
 // which rows an examinee may choose, and the file-review records and scores of an examinee.
 import { INPUT_MSG, Refusal, text } from '../input.ts';
 import { sys_data_dic } from '../../src/static/LocalFile/sys_data_dic.ts';
-import type { RegistrationRecord } from '../registrationRecord.ts';
+import type { RegistrationRecord } from '../registration/record.ts';
 import type { User } from '../model.ts';
 import {
   BATCHES, DATABASE_REFRESHED, FILE_REVIEWS, PLAN_CATEGORIES, RECORD_UPDATED, buildInstitutions, buildPlan,

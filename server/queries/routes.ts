@@ -5,21 +5,21 @@ import type { Model } from '../model.ts';
 import { fail, ok, type Ctx, type Router } from '../router.ts';
 import { Queries, QUERY_MSG, fileReviewsOf, pageOf, scoreRecordOf, type FileState } from './model.ts';
 import { serverDict } from './seed.ts';
-import { QUERY_SWITCHES as SW } from './switches.ts';
+import { querySwitch } from './switches.ts';
 import { brochurePdf, notADocument } from './brochure.ts';
 
 const siteOf = (ctx: Ctx, yxwz: string, yxdm: string) => yxwz.replace(/^@site/, `${ctx.origin}/prod-api/pemvo/zsyx/site/${yxdm}`);
 
 export function registerQueryRoutes(router: Router, model: Model, queries = new Queries()): void {
   router.authed('GET', 'pemvo/ksjhdm/listJhpcDm', () => {
-    const mode = SW.queryBatches.of(model);
+    const mode = querySwitch(model, 'queryBatches');
     if (mode === 'fail') return fail(QUERY_MSG.refused);
     const batches = queries.batches(mode);
     return ok({ data: batches, rows: batches });
   });
 
   router.authed('GET', /^system\/dict\/data\/type\/([\w-]+)$/, ({ match }: Ctx) => {
-    if (SW.queryDict.of(model) === 'fail') return fail(QUERY_MSG.refused);
+    if (querySwitch(model, 'queryDict') === 'fail') return fail(QUERY_MSG.refused);
     const rows = serverDict(match![1]);
     return rows.length ? ok({ data: rows }) : fail(QUERY_MSG.noDict);
   });
@@ -50,14 +50,14 @@ export function registerQueryRoutes(router: Router, model: Model, queries = new 
   });
 
   router.authed('GET', 'wsbm/getBmkLqcx', ({ user }: Ctx) => {
-    const mode = SW.homeFileReview.of(model);
+    const mode = querySwitch(model, 'homeFileReview');
     if (mode === 'fail') return fail(QUERY_MSG.refused);
     if (mode === 'empty') return ok({ data: [] });
     return ok({ data: fileReviewsOf(queries, user!, mode === 'records' ? undefined : (mode as FileState)) });
   });
 
   router.authed('GET', 'pemvo/cjxx/current', ({ user }: Ctx) => {
-    const mode = SW.homeScore.of(model);
+    const mode = querySwitch(model, 'homeScore');
     return mode === 'fail' ? fail(QUERY_MSG.refused) : ok({ data: scoreRecordOf(user!, mode) });
   });
 }

@@ -6,7 +6,7 @@ import { bottomToast } from '@/platform/feedback';
 import { onReachBottom } from '@/platform/navigation';
 import { isOk } from '@/static/common/compare';
 import { replyMsg, type ApiReply } from '@/static/common/httpServer/request';
-import { createTapGuard } from '@/static/common/tapGuard';
+import { useGuardedAction } from '@/forms';
 import { arrived, firstPage, pageRows, pullFailed, pulled, type PagingState } from '@/static/common/paging';
 
 export interface PagedQueryOptions<R> {
@@ -21,7 +21,7 @@ export function usePagedQuery<R>(options: PagedQueryOptions<R>) {
   const state = ref<PagingState>(firstPage());
   /** counts the replies that replaced the list: keys of shown rows start afresh with each */
   const generation = ref(0);
-  const guard = createTapGuard();
+  const query = useGuardedAction<[first?: '1'], void>({ action: (_ciphers, first) => dealWithData(first) });
 
   /** Runs the query for the page of the state (`dealWithData`); "1" starts a new search. */
   async function dealWithData(first?: '1'): Promise<void> {
@@ -40,18 +40,18 @@ export function usePagedQuery<R>(options: PagedQueryOptions<R>) {
   }
 
   /** The new search of the button (`serachBtn`). */
-  const search = () => guard.run(() => dealWithData('1'));
+  const search = () => query.run('1');
 
   /** A pull at the bottom: the next page, unless the list has ended or a query is out. */
   function pull(): void {
-    if (guard.busy) return;
+    if (query.guard.busy) return;
     const next = pulled(state.value);
     if (!next) return;
     state.value = next;
-    void guard.run(() => dealWithData());
+    void query.run();
   }
 
   onReachBottom(pull);
 
-  return { list, state, generation, search, pull, firstQuery: () => guard.run(() => dealWithData()) };
+  return { list, state, generation, search, pull, firstQuery: () => query.run() };
 }

@@ -1,27 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createServer, type Server } from 'node:http';
-import { createStandIn } from '../../server/app';
+import { describe, expect, it } from 'vitest';
 import { SEED_EXAMINEES } from '../../server/seed';
-import { closeServer } from '../helpers/server';
+import { useStandIn } from '../pages/center/standin';
 
-let server: Server;
-let base = '';
-let standIn: ReturnType<typeof createStandIn>;
-
-beforeAll(async () => {
-  standIn = createStandIn({ testMode: true });
-  server = createServer((req, res) => void standIn.handle(req, res));
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-  base = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
-});
-afterAll(() => closeServer(server));
-beforeEach(() => standIn.reset());
+const { ctx } = useStandIn();
 
 /** A token of the seeded examinee with this name. */
-const tokenOf = (xm: string) => standIn.model.issueToken(standIn.model.findByZjhm(SEED_EXAMINEES.find((e) => e.xm === xm)!.zjhm)!);
-const get = async (path: string, token = tokenOf('郑十一')) => (await fetch(`${base}/prod-api/${path}`, { headers: token ? { Authorization: token } : {} })).json();
-const use = (state: Record<string, string>) => Object.assign(standIn.model.extra, state);
+const tokenOf = (xm: string) => ctx.standIn.model.issueToken(ctx.standIn.model.findByZjhm(SEED_EXAMINEES.find((e) => e.xm === xm)!.zjhm)!);
+const get = async (path: string, token = tokenOf('郑十一')) => (await fetch(`${ctx.base}/prod-api/${path}`, { headers: token ? { Authorization: token } : {} })).json();
+const use = (state: Record<string, string>) => Object.assign(ctx.standIn.model.extra, state);
 const planQuery = (fields: Record<string, string>) =>
   'pemvo/zsjh/zsjhlist?' + new URLSearchParams({ yxdmOrYxmc: '', xzdm: '', pageNum: '1', pageSize: '30', jhpcDm: '', zsdxDldm: '', zydmOrZymc: '', showOnlyMe: 'false', reasonable: 'false', ...fields });
 
@@ -94,8 +81,8 @@ describe('stand-in queries', () => {
     const { rows, total } = await get('pemvo/zsyx/listForPage?pageNum=1&pageSize=30&yxdmOrYxmc=&bxlxDm=&showOnlyMe=false&reasonable=false');
     expect(total).toBe(17);
     const of = (yxdm: string) => rows.find((r: any) => r.yxdm === yxdm);
-    expect(of('10126').yxwz).toBe(`${base}/prod-api/pemvo/zsyx/site/10126`);
-    expect(of('10139').yxwz).toBe(`${base}/prod-api/pemvo/zsyx/site/10139?tab=zs&id=1#brochure`);
+    expect(of('10126').yxwz).toBe(`${ctx.base}/prod-api/pemvo/zsyx/site/10126`);
+    expect(of('10139').yxwz).toBe(`${ctx.base}/prod-api/pemvo/zsyx/site/10139?tab=zs&id=1#brochure`);
     expect([of('10132').yxwz, of('10132').zsjzFileId]).toEqual(['null', 'null']);
     expect(of('10819').zsjzFileId).toBeNull();
     expect((await get('pemvo/zsyx/listForPage?pageNum=1&pageSize=30&bxlxDm=2')).rows.map((r: any) => r.yxmc)).toEqual(['内蒙古鸿德文理学院']);
@@ -107,7 +94,7 @@ describe('stand-in queries', () => {
   it('should point a brochure at a real PDF, refuse "null" and unknown ids, and serve the broken one as a page', async () => {
     const token = tokenOf('郑十一');
     const preview = await get('pemvo/zsyx/preview/zsjz10126', token);
-    expect(preview).toMatchObject({ code: 200, data: `${base}/prod-api/pemvo/zsyx/brochure/zsjz10126.pdf` });
+    expect(preview).toMatchObject({ code: 200, data: `${ctx.base}/prod-api/pemvo/zsyx/brochure/zsjz10126.pdf` });
     const pdf = await fetch(preview.data, { headers: { Authorization: token } });
     const bytes = Buffer.from(await pdf.arrayBuffer());
     expect([pdf.status, pdf.headers.get('content-type'), bytes.subarray(0, 5).toString()]).toEqual([200, 'application/pdf', '%PDF-']);

@@ -2,6 +2,7 @@
 // with its "-" rule, its admission rows and its state text.
 import { dictLabel } from '@/static/LocalFile/dict';
 import { asText, decodeJsonParam, encodeJsonParam } from '@/static/common/params';
+import { PAGES, type ScreenArgs } from '@/pages';
 
 export type FileReviewRecord = Record<string, unknown>;
 
@@ -14,8 +15,8 @@ export function recordsOfRes(raw: unknown): FileReviewRecord[] {
   return Array.isArray(data) ? data.filter(isRecord) : [];
 }
 
-/** The detail's `res`: one record as URI-encoded JSON text. */
-export const detailParam = (record: FileReviewRecord): string => encodeJsonParam(record);
+/** The detail of a tapped record, its `res` the record as URI-encoded JSON text. */
+export const detailTarget = (record: FileReviewRecord): ScreenArgs => [PAGES.fileReview, { res: encodeJsonParam(record) }];
 
 /** The detail's record from its `res`; an empty one when it does not decode. */
 export function recordOfRes(raw: unknown): FileReviewRecord {

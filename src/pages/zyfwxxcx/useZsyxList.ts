@@ -1,7 +1,7 @@
 // State and effects of the enrolling-institution query, live (cards) and older (table): the
 // title, the type list, the filter, the switch, the paged list, web sites and brochures.
 import { reactive, ref } from 'vue';
-import { bottomToast, toast } from '@/platform/feedback';
+import { bottomToast } from '@/platform/feedback';
 import { onLoad, openScreen } from '@/platform/navigation';
 import { openDocument } from '@/platform/documents';
 import type { PickerConfirm, PickerOption } from '@/components/fields/types';
@@ -11,11 +11,10 @@ import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
 import { loadServerDict } from '@/static/LocalFile/serverDict';
 import { asText } from '@/static/common/params';
-import { createTapGuard } from '@/static/common/tapGuard';
-import { PAGES } from '@/constants';
+import { useGuardedAction } from '@/forms';
 import type { QueryVariant } from './zsjhList.rules';
 import { titleFrom } from './useZsjhList';
-import { NO_BROCHURE_TEXT, NO_SITE_TEXT, brochurePath, emptyInstitutionFilter, institutionQuery, institutionRowView, siteParam } from './zsyxList.rules';
+import { NO_BROCHURE_TEXT, NO_SITE_TEXT, brochurePath, emptyInstitutionFilter, institutionQuery, institutionRowView, siteTarget } from './zsyxList.rules';
 
 export function useZsyxList(variant: QueryVariant) {
   const model = reactive(emptyInstitutionFilter());
@@ -25,7 +24,6 @@ export function useZsyxList(variant: QueryVariant) {
     fetch: (page) => httpMoudle.zsyxlistAction(institutionQuery(model, switchVal.value, page, variant)),
     derive: institutionRowView,
   });
-  const brochureGuard = createTapGuard();
 
   onLoad((query) => {
     titleFrom(query);
@@ -52,11 +50,10 @@ export function useZsyxList(variant: QueryVariant) {
   }
 
   /** A tap on a web site (`goToLinkYx`). */
-  function goToLinkYx(yxwz: unknown): void {
-    const url = siteParam(yxwz);
-    if (url === undefined) toast(NO_SITE_TEXT);
-    else openScreen(PAGES.webview, { url });
-  }
+  const site = useGuardedAction<[yxwz: unknown]>({
+    check: (yxwz) => (siteTarget(yxwz) ? '' : NO_SITE_TEXT),
+    action: (_ciphers, yxwz) => openScreen(...siteTarget(yxwz)!),
+  });
 
   async function openZsjz(path: string): Promise<void> {
     const reply = await httpMoudle.zsjzAction({}, path);
@@ -74,14 +71,13 @@ export function useZsyxList(variant: QueryVariant) {
   }
 
   /** The brochure of a card's or a table row's institution (`lookUpzsjz`). */
-  function lookUpzsjz(row: Record<string, unknown>): Promise<void> {
-    const path = brochurePath(row);
-    if (path === undefined) {
+  const brochure = useGuardedAction<[row: Record<string, unknown>]>({
+    action: (_ciphers, row) => {
+      const path = brochurePath(row);
+      if (path !== undefined) return openZsjz(path);
       bottomToast(NO_BROCHURE_TEXT);
-      return Promise.resolve();
-    }
-    return brochureGuard.run(() => openZsjz(path));
-  }
+    },
+  });
 
   /** The switch: read at the next search only. */
   function setOnlyMe(value: boolean): void {
@@ -90,7 +86,7 @@ export function useZsyxList(variant: QueryVariant) {
 
   return {
     setOnlyMe,
-    model, switchVal, bxlxList, setText, choose, cleanInputText, goToLinkYx, lookUpzsjz,
+    model, switchVal, bxlxList, setText, choose, cleanInputText, goToLinkYx: site.run, lookUpzsjz: brochure.run,
     list: paged.list, state: paged.state, generation: paged.generation, serachBtn: paged.search,
   };
 }

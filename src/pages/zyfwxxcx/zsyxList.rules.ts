@@ -2,6 +2,7 @@
 // institution row's texts, what a web site and a brochure id may open, and the table's columns.
 import type { TableColumn } from '@/components/basic-table/types';
 import { webAddress } from '@/platform/webview';
+import { PAGES, type ScreenArgs } from '@/pages';
 import { asText } from '@/static/common/params';
 import { PAGE_SIZE } from '@/static/common/paging';
 import { asHeld, isNone, joinCode, orDashes } from './queryTexts.rules';
@@ -59,12 +60,12 @@ export function institutionRowView(row: Record<string, unknown>): InstitutionRow
 }
 
 /**
- * The web-view parameter for a row's web site (`goToLinkYx`), or undefined when there is none
- * to open: empty, missing, null, the text "null", or anything that is not an http(s) address.
+ * Where a row's web site opens (`goToLinkYx`): the web view with the address URI-encoded, or
+ * nowhere when there is none: empty, missing, null, the text "null", or no http(s) address.
  */
-export function siteParam(yxwz: unknown): string | undefined {
+export function siteTarget(yxwz: unknown): ScreenArgs | undefined {
   if (isNone(yxwz) || webAddress(yxwz) === undefined) return undefined;
-  return encodeURIComponent(asText(yxwz).trim());
+  return [PAGES.webview, { url: encodeURIComponent(asText(yxwz).trim()) }];
 }
 
 /** The path of a row's brochure request, or undefined when the row has none. */

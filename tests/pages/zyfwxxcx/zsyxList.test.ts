@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { mountScreen, reachBottom } from '../../helpers/screen';
 import { toasts } from '@/platform/feedback';
 import { navigationRecord } from '@/platform/navigation';
-import { siteParam } from '@/pages/zyfwxxcx/zsyxList.rules';
+import { siteTarget } from '@/pages/zyfwxxcx/zsyxList.rules';
 import InstitutionList from '@/pages/zyfwxxcx/zsyxList.vue';
 import InstitutionTable from '@/pages/zyfwxxcx/zsyxcxDetail.vue';
 import { ok, queryTransport, sent } from './fixtures';
@@ -78,9 +78,9 @@ describe('enrolling-institution query', () => {
 
   it.each([
     ['', undefined], [null, undefined], [undefined, undefined], ['null', undefined], ['ftp://example.org', undefined], ['/relative', undefined],
-    [' https://example.org/x ', encodeURIComponent('https://example.org/x')],
-  ])('should take the web site %j as %j', (yxwz, param) => {
-    expect(siteParam(yxwz)).toBe(param);
+    [' https://example.org/x ', ['pages/index/FirstPageClass/webview', { url: encodeURIComponent('https://example.org/x') }]],
+  ])('should open the web site %j as %j', (yxwz, target) => {
+    expect(siteTarget(yxwz)).toEqual(target);
   });
 
   it("should ask for the tapped card's brochure, its id one path component, and open the reply's path with the share menu", async () => {
