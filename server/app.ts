@@ -133,6 +133,7 @@ function buildWorld(options: AppOptions, reset: () => void) {
       return toResponse(c, await route.handler(ctx));
     } catch (err) {
       if (err instanceof Refusal) return toResponse(c, { code: 500, msg: err.message });
+      if (err instanceof BodyError) return jsonReply(c, err.status, err.status, err.message);
       throw err;
     }
   }
