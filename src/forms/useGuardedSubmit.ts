@@ -1,5 +1,6 @@
 // The submit of an account form: check, (confirm,) encrypt, one request per tap, outcome.
-//   check()    the first failure of the form, or '': a failure shows as a toast and stops
+//   check()    the first failure of the form, or '' (or undefined): a failure shows as a toast,
+//              held for its own duration when it has one, and stops
 //   confirm()  optional question asked inside the guard; false ends the attempt
 //   encrypt()  optional: the cipher texts the request needs; an empty one stops with
 //              "密码无法加密，请检查输入的密码" (a password too long for the key can never be sent)
@@ -7,11 +8,12 @@
 //   outcome()  what the reply does; `true` ends the form (later taps are ignored)
 import { toast } from '@/platform/feedback';
 import { createTapGuard, type TapGuard } from '@/static/common/tapGuard';
+import type { Failure } from './rules';
 
 export const ENCRYPT_FAILED_MSG = '密码无法加密，请检查输入的密码';
 
 export interface GuardedSubmitOptions<R> {
-  check: () => string;
+  check: () => string | Failure | undefined;
   confirm?: () => Promise<boolean>;
   encrypt?: () => string[];
   send: (ciphers: string[]) => Promise<R>;
@@ -44,9 +46,10 @@ export function useGuardedSubmit<R>(options: GuardedSubmitOptions<R>): GuardedSu
 
   async function submit(): Promise<void> {
     if (guard.busy || done) return;
-    const failure = options.check();
-    if (failure) {
-      toast(failure);
+    const checked = options.check();
+    const failure = typeof checked === 'string' ? { message: checked } : checked;
+    if (failure?.message) {
+      toast(failure.message, failure.duration);
       return;
     }
     await guard.run(attempt);
