@@ -93,7 +93,7 @@ const chars = (v: string) => [...v].length;
 const WHITE_SPACE = /\s/gu;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const POSTCODE = /^[1-9]\d{5}$/;
+const POSTCODE = /^\d{6}$/;
 const DELEGATE_PHONE = /^(1(3\d|4\d|5\d|60|61|63|64|66|68|69|7[2-8]|8\d|9\d)\d{8}|0\d{2,3}\d{7,8})$/;
 const YES_NO = ['0', '1'];
 

@@ -14,8 +14,8 @@ const chars = (value: string): number => [...value].length;
 
 /** An e-mail address: a local part, "@", and a domain with a dot; no blanks. */
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-/** Six digits, the first not 0. */
-export const POSTCODE = /^[1-9]\d{5}$/;
+/** Six digits. Postcodes of the home region begin with 0 (010010), so a leading 0 is allowed. */
+export const POSTCODE = /^\d{6}$/;
 /** A mobile number of the listed prefixes, or a landline: "0", 2 or 3 digits, 7 or 8 digits. */
 export const DELEGATE_PHONE = /^(1(3\d|4\d|5\d|60|61|63|64|66|68|69|7[2-8]|8\d|9\d)\d{8}|0\d{2,3}\d{7,8})$/;
 
