@@ -36,7 +36,8 @@ export const rules: readonly Rule[] = [
   need('minzu', '请选择民族'),
   need('zzmm', '请选择政治面貌'),
   need('dzyx', '请输入电子邮箱'),
-  { field: 'dzyx', message: '电子邮箱格式不正确', pattern: EMAIL },
+  // the address is sent without its blanks, so it is tested without them
+  { field: 'dzyx', message: '电子邮箱格式不正确', validator: (v: string) => EMAIL.test(v.replace(/\s/gu, '')) },
   need('yzbm', '请填写邮政编码'),
   { field: 'yzbm', message: '邮政编码格式不正确', pattern: POSTCODE },
   need('lqtzssq', '请选择录取通知书寄送地址'),
