@@ -6,7 +6,7 @@ import { inject, provide, reactive, type InjectionKey } from 'vue';
 import { entryBelow, handBack, navigateBack, onBackPress, onLoad, usePageEntry } from '@/platform/navigation';
 import { showModal, toast } from '@/platform/feedback';
 import { $emit } from '@/platform/events';
-import { fieldLeftChecker, useGuardedSubmit, type Failure } from '@/forms';
+import { fieldLeftChecker, useGuardedAction, type Failure } from '@/forms';
 import { useModificationRequest } from '@/composables/useModificationRequest';
 import { useOnScreen } from '@/composables/useLeave';
 import { announceStep } from '@/features/registration/events';
@@ -192,9 +192,9 @@ export function useBmFirstDetail() {
   /** The blur listener of a personal text field: its rules run when it is left. */
   const left = (field: FieldName) => leftChecker.on(field);
 
-  const save = useGuardedSubmit({
+  const save = useGuardedAction({
     check: () => chainFailure(chainForm()),
-    send: () => {
+    action: () => {
       f.tysbxxlx = chainForm().tysbxxlxNow;
       return httpMoudle.saveBKXXInfo(buildPayload(f, record, f.tysbxxlx, getToken()));
     },

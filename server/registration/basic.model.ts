@@ -3,11 +3,11 @@
 // The save checks on its own what the form checks, recomputes the college region type and
 // the designated-point rule itself, binds bmid to the token and keeps kszt its own.
 import { readFileSync } from 'node:fs';
-import type { Model, User } from './model.ts';
-import type { RequestKind } from './registrationRecord.ts';
-import { registrationOf, windowOpen } from './registration.ts';
-import { basicSwitchOf } from './registrationBasicSwitches.ts';
-import { isMobile } from '../src/static/common/validators.ts';
+import type { Model, User } from '../model.ts';
+import type { RequestKind } from './record.ts';
+import { REG_MSG, ownRecordRefusal, registrationOf, windowOpen, type Refusal } from './model.ts';
+import { regSwitch } from './switches.ts';
+import { isMobile } from '../../src/static/common/validators.ts';
 
 /** The home province: its colleges are in-region and its counties need a township. */
 export const HOME_PROVINCE = process.env.STANDIN_HOME_PROVINCE || '15';
@@ -41,11 +41,11 @@ interface College {
   sfdm: string;
 }
 
-const collegeGroups = JSON.parse(readFileSync(new URL('../src/static/LocalFile/qgbyyx.groups.json', import.meta.url), 'utf8')) as { groups: [string, string[]][] };
+const collegeGroups = JSON.parse(readFileSync(new URL('../../src/static/LocalFile/qgbyyx.groups.json', import.meta.url), 'utf8')) as { groups: [string, string[]][] };
 const COLLEGES: College[] = collegeGroups.groups.flatMap(([sfdm, entries]) => entries.map((e) => ({ yxdm: e.slice(0, 5), yxmc: e.slice(5), sfdm })));
 const collegeByCode = new Map(COLLEGES.map((c) => [c.yxdm, c]));
 
-const regionTree = JSON.parse(readFileSync(new URL('../src/static/LocalFile/xzqh.tree.json', import.meta.url), 'utf8')) as {
+const regionTree = JSON.parse(readFileSync(new URL('../../src/static/LocalFile/xzqh.tree.json', import.meta.url), 'utf8')) as {
   provinces: [string, string, [string, string, string[]][]][];
 };
 const COUNTIES = new Set(regionTree.provinces.flatMap(([, , prefectures]) => prefectures.flatMap(([, , counties]) => counties.map((c) => c.slice(0, 6)))));
@@ -56,7 +56,7 @@ export const DESIGNATED_POINTS = POINTS.filter((c) => c.yxmc.endsWith('大学'))
 
 /** The reply members of common/getCommonCacheApp, or undefined for a refusal. */
 export function pointLists(model: Model): Record<string, unknown> | undefined {
-  const mode = basicSwitchOf(model, 'regPoints');
+  const mode = regSwitch(model, 'regPoints');
   if (mode === 'fail') return undefined;
   const rows = (list: College[]) => list.map(({ yxdm, yxmc, sfdm }) => ({ yxdm, yxmc, sfdm }));
   return mode === 'noDesignated' ? { bmyxList: rows(POINTS) } : { bmyxList: rows(POINTS), zdbmyxList: rows(DESIGNATED_POINTS) };
@@ -123,7 +123,7 @@ const refuse = (msg: string): never => {
 };
 
 /** Saves the basic information of the examinee's own record; a refusal text, or undefined. */
-export function saveBasicInfo(model: Model, user: User, body: Body): string | undefined {
+export function saveBasicInfo(model: Model, user: User, body: Body): Refusal {
   try {
     save(model, user, body);
     return undefined;
@@ -134,11 +134,10 @@ export function saveBasicInfo(model: Model, user: User, body: Body): string | un
 }
 
 function save(model: Model, user: User, body: Body): void {
-  if (!windowOpen(model)) refuse('当前不在网上报名时间内，报名相关操作暂不可用。');
+  if (!windowOpen(model)) refuse(REG_MSG.closed);
+  const own = ownRecordRefusal(user, body.bmid);
+  if (own) refuse(own);
   const { record } = registrationOf(user);
-  const bmid = str(body.bmid).trim();
-  if (bmid === '') refuse('报名编号不能为空');
-  if (bmid !== record.bmid) refuse('报名信息不存在或不属于当前考生');
   if (record.kszt < 2 || !['1', '2', '3', '4'].includes(record.bmsf ?? '')) refuse(BASIC_MSG.noIdentity);
   if (record.kszt >= 7) refuse(BASIC_MSG.locked);
   const bmsf = record.bmsf!;
@@ -204,8 +203,8 @@ function save(model: Model, user: User, body: Body): void {
 }
 
 /** Records a modification request of a kind; a refusal text, or undefined. */
-export function requestModification(model: Model, user: User, body: Body): string | undefined {
-  if (!windowOpen(model)) return '当前不在网上报名时间内，报名相关操作暂不可用。';
+export function requestModification(model: Model, user: User, body: Body): Refusal {
+  if (!windowOpen(model)) return REG_MSG.closed;
   const { record, extras } = registrationOf(user);
   const kind = Number(str(body.sqlx)) as RequestKind;
   if (![1, 2, 3].includes(kind) || !/^[123]$/.test(str(body.sqlx))) return BASIC_MSG.requestKind;
@@ -213,6 +212,6 @@ export function requestModification(model: Model, user: User, body: Body): strin
   if (str(body.sqyy).trim() === '' || str(body.sqxgx).trim() === '') return BASIC_MSG.requestEmpty;
   if (extras.requests[kind]?.state === '0') return BASIC_MSG.requestPending;
   const request = { items: str(body.sqxgx), reason: str(body.sqyy) };
-  extras.requests[kind] = basicSwitchOf(model, 'regRequest') === 'rejected' ? { state: '2', remark: BASIC_MSG.rejectRemark, ...request } : { state: '0', ...request };
+  extras.requests[kind] = regSwitch(model, 'regRequest') === 'rejected' ? { state: '2', remark: BASIC_MSG.rejectRemark, ...request } : { state: '0', ...request };
   return undefined;
 }
