@@ -55,6 +55,11 @@ export const REGISTRATION_SWITCHES = {
   regXueli: checkOutcome('education check (jylx 2)'),
   regGab: checkOutcome('public-security identity check (jylx 1)'),
   regGabZp: checkOutcome('public-security photo check (jylx 4)'),
+  regFirstReview: {
+    values: ['pass', 'pending', 'refuse'],
+    default: 'pass',
+    meaning: "first review of a record that was not imported, decided at the identity confirmation: passed, pending, or refused with a remark",
+  },
 } as const satisfies Record<string, SwitchInfo>;
 
 // declared in the stand-in's one switch registry, which checks every value that is set

@@ -5,10 +5,14 @@ import { registerAccountRoutes } from './account.ts';
 import { registerCentreRoutes } from './centre.ts';
 import { registerHomeRoutes } from './home.ts';
 import { registerRegistrationRoutes } from './registration.ts';
+import { registerConfirmRoutes } from './registrationConfirm.ts';
+import { registerPaymentRoutes } from '../payment/routes.ts';
 
 export function registerRoutes(router: Router, model: Model): void {
   registerHomeRoutes(router, model);
   registerAccountRoutes(router, model);
   registerCentreRoutes(router, model);
   registerRegistrationRoutes(router, model);
+  registerConfirmRoutes(router, model);
+  registerPaymentRoutes(router, model);
 }
