@@ -8,7 +8,7 @@ import { clientOf, use, useRegistrationStandIn } from './registrationHarness';
 const h = useRegistrationStandIn();
 
 const seeded = (kszt: number) => SEED_EXAMINEES.find((e) => e.kszt === kszt)!.zjhm;
-const record = async (me: ReturnType<typeof clientOf>) => (await me.get('wsbm/getBmkBkxx')).data.bmkBkxx;
+const record = async (me: { get: (path: string) => Promise<any> }) => (await me.get('wsbm/getBmkBkxx')).data.bmkBkxx;
 
 /** A client that also posts form bodies, as the payment calls are sent. */
 function payer(zjhm: string) {
