@@ -9,6 +9,8 @@ import { getKmmcByKmdm, identityLabel } from '@/components/reg-summary/utils';
 export const CONFIRMED_MSG = '已成功确认考试科目';
 export const DONE_TEXT = '已确认考试科目，无法再次确认';
 export const NO_PUBLIC_TEXT = '请选择公共基础课';
+/** every toast of the screen is held 3000 ms */
+export const TOAST_MS = 3000;
 
 /** One combination of the reply's `kmzh`. */
 export interface Combination {

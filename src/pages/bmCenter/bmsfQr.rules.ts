@@ -9,6 +9,8 @@ import type { CountdownPhase } from '@/composables/useRegCountdown';
 export const GATE_SECONDS = 10;
 export const CONFIRMED_MSG = '已成功确认报名身份';
 export const DONE_TEXT = '已确认报名身份，无法再次确认';
+/** the screen's toasts are held 3000 ms */
+export const TOAST_MS = 3000;
 export const QUESTION =
   '完成此步骤后，将不能修改为其他报名身份。确认此操作吗？如考生当前需要修改报名身份，请返回上一级页面点击步骤条中第二步--选择报名身份，进行修改。';
 

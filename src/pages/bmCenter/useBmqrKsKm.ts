@@ -11,7 +11,7 @@ import { recordOfSnapshot } from '@/static/common/registration';
 import { createTapGuard } from '@/static/common/tapGuard';
 import { announceStep } from '@/features/registration/events';
 import { useLeave } from '@/features/registration/leave';
-import { CONFIRMED_MSG, buttonTitle, confirmStep, isConfirmed, subjectView, type SubjectView } from './bmqrKsKm.rules';
+import { CONFIRMED_MSG, TOAST_MS, buttonTitle, confirmStep, isConfirmed, subjectView, type SubjectView } from './bmqrKsKm.rules';
 
 export function useBmqrKsKm() {
   const saveActionStyle = common.saveActionStyle;
@@ -26,7 +26,7 @@ export function useBmqrKsKm() {
   async function dealWithData(): Promise<void> {
     const reply = await httpMoudle.getBkkmBkxx();
     if (!isOk(reply)) {
-      toast(replyMsg(reply));
+      toast(replyMsg(reply), TOAST_MS);
       return;
     }
     view.value = subjectView(reply, record);
@@ -40,12 +40,12 @@ export function useBmqrKsKm() {
   async function qrkskm(): Promise<void> {
     const step = confirmStep(record, view.value, xzkmmc.value);
     if ('refusal' in step) {
-      toast(step.refusal);
+      toast(step.refusal, TOAST_MS);
       return;
     }
     const reply = await httpMoudle.saveBkkm(step.body);
     if (!isOk(reply)) {
-      toast(replyMsg(reply));
+      toast(replyMsg(reply), TOAST_MS);
       return;
     }
     announceStep(CONFIRMED_MSG);

@@ -13,7 +13,7 @@ import { createTapGuard } from '@/static/common/tapGuard';
 import { useRegCountdown } from '@/composables/useRegCountdown';
 import { announceStep } from '@/features/registration/events';
 import { useLeave } from '@/features/registration/leave';
-import { CONFIRMED_MSG, DONE_TEXT, GATE_SECONDS, QUESTION, gateCaption, identityRows, isConfirmed, isSoldier, noteOf, plainTitle } from './bmsfQr.rules';
+import { CONFIRMED_MSG, DONE_TEXT, GATE_SECONDS, TOAST_MS, QUESTION, gateCaption, identityRows, isConfirmed, isSoldier, noteOf, plainTitle } from './bmsfQr.rules';
 
 export function useBmsfQr() {
   const saveActionStyle = common.saveActionStyle;
@@ -42,12 +42,12 @@ export function useBmsfQr() {
   async function tapBtn(): Promise<void> {
     // the snapshot as it stands now: the hub may have fetched it again meanwhile
     if (isConfirmed(recordOfSnapshot(common.ksBmDic))) {
-      toast(DONE_TEXT);
+      toast(DONE_TEXT, TOAST_MS);
       return;
     }
     const reply = await httpMoudle.qrbmsf({ sign: true });
     if (!isOk(reply)) {
-      toast(replyMsg(reply));
+      toast(replyMsg(reply), TOAST_MS);
       return;
     }
     announceStep(CONFIRMED_MSG);

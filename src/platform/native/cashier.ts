@@ -2,8 +2,8 @@
 // own payment route, "取消支付" (or the back key), each ending the payment once.
 import { reactive } from 'vue';
 import { topEntry } from '@/platform/navigation';
-import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
-import { OPERATIONS } from '@/static/common/httpServer/operations';
+import { baseUrl } from '@/static/common/httpServer/httpMoudle';
+import { req } from '@/static/common/httpServer/request';
 import { isOk } from '@/static/common/compare';
 import { replyMsg } from '@/static/common/reply';
 import { recordOf } from '@/static/common/serverRecord';
@@ -42,7 +42,8 @@ export function cashierOrderOf(dicK: unknown): CashierOrder | undefined {
 let finish: ((result: PayOutcome) => void) | undefined;
 let releaseBackKey: (() => void) | undefined;
 
-const cashierPath = (merOrderId: string) => OPERATIONS.cashierPayAction.path + encodeURIComponent(merOrderId);
+// the payment route of the order, as a provider's notice would address it (not an API operation)
+const cashierUrl = (merOrderId: string) => baseUrl + 'pemvo/order/cashier/' + encodeURIComponent(merOrderId);
 
 function end(result: PayOutcome): void {
   const done = finish;
@@ -59,7 +60,7 @@ export async function cashierPay(): Promise<void> {
   if (!order || cashierState.busy) return;
   cashierState.busy = true;
   cashierState.error = '';
-  const reply = await httpMoudle.cashierPayAction({ action: 'pay', payKey: order.payKey }, cashierPath(order.merOrderId));
+  const reply = await req.post(cashierUrl(order.merOrderId), { action: 'pay', payKey: order.payKey });
   if (cashierState.order !== order) return;
   cashierState.busy = false;
   if (isOk(reply)) end('paid');
@@ -71,7 +72,7 @@ export async function cashierCancel(): Promise<void> {
   const order = cashierState.order;
   if (!order || cashierState.busy) return;
   cashierState.busy = true;
-  await httpMoudle.cashierPayAction({ action: 'cancel', payKey: order.payKey }, cashierPath(order.merOrderId));
+  await req.post(cashierUrl(order.merOrderId), { action: 'cancel', payKey: order.payKey });
   if (cashierState.order === order) end('cancelled');
 }
 

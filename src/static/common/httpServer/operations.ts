@@ -72,7 +72,6 @@ export const OPERATIONS = {
   jfxd: q('wsbm/getWsjfInfo'),
   appPayInfoAction: f('wsbm/appOrder'),
   appPayOrderSearchAction: f('wsbm/appOrderQuery'),
-  cashierPayAction: caller(j('pemvo/order/cashier/')),
   // examinee services
   getKsjhdmListAction: q('pemvo/ksjhdm/listJhpcDm'),
   zsjhlistAction: q('pemvo/zsjh/zsjhlist'),
