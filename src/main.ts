@@ -5,11 +5,13 @@
 import { createApp } from 'vue';
 import App from './App.vue';
 import './styles/theme.css';
-import { DEFAULT_TITLE, ENTRY_SCREEN, SCREENS, WINDOW_TITLE } from './pages';
+import { DEFAULT_TITLE, ENTRY_SCREEN, WINDOW_TITLE } from './pages';
+import { SCREENS } from './screens';
 import { installBrowserBack, installScreens, onAnyPageReady, switchTab } from './platform/navigation';
 import { callsOut, loadFeedbackKit } from './platform/feedback';
 import { httpMoudle } from './static/common/httpServer/httpMoudle';
 import { installTestHooks } from './testHooks';
+import { installA11y } from './shell/a11y';
 // the entry screen comes with the first load, not as a chunk of its own after it
 import './pages/index/FirstPageClass/firstpage.vue';
 import { loadOpeners, loadServiceMenu } from './pages/index/FirstPageClass/useFirstpage';
@@ -44,3 +46,4 @@ switchTab('/' + ENTRY_SCREEN);
 installBrowserBack();
 if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks();
 app.mount('#app');
+installA11y();

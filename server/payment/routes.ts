@@ -3,8 +3,9 @@
 // report it) and the order query. Decisions live in ./model.ts and the registration ladder.
 import type { Model } from '../model.ts';
 import { fail, ok, type Ctx, type Router } from '../router.ts';
-import { paymentGate, registrationOf } from '../registration.ts';
-import { feeOf, paymentRefusal, recordPayment } from '../registrationConfirm.ts';
+import { registrationOf } from '../registration/model.ts';
+import { paymentGate } from '../registration/hub.model.ts';
+import { feeOf, paymentRefusal, recordPayment } from '../registration/confirm.model.ts';
 import { CHANNELS, PAY_MSG, isMsgType, paymentsOf, stateMsg, yuan } from './model.ts';
 import { paymentSwitch } from './switches.ts';
 

@@ -1,8 +1,8 @@
 // Orders of the seeded examinees who have paid (kszt 8 and beyond): the one at 8 first left
 // the cashier once on another channel, so the order list has a closed order too.
 import type { Model } from '../model.ts';
-import { registrationOf } from '../registration.ts';
-import { recordPayment } from '../registrationConfirm.ts';
+import { registrationOf } from '../registration/model.ts';
+import { recordPayment } from '../registration/confirm.model.ts';
 import { paymentsOf } from './model.ts';
 
 const SEEDED_AT = Date.parse('2025-03-08T10:00:00+08:00');

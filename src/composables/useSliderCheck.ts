@@ -1,10 +1,10 @@
-// The slider check before an action: a new puzzle each time it opens; a pass resets it and
-// runs the action once, inside the screen's guard when one is given.
+// The slider check before a guarded action: a new puzzle each time it opens; a pass resets
+// it and runs the action (once, however often the check answers while it is out).
 import type { Ref } from 'vue';
 import type { SliderVerifyInstance } from '@/components/slider-verify';
-import type { TapGuard } from '@/static/common/tapGuard';
+import type { GuardedAction } from '@/forms';
 
-export function useSliderCheck(slider: Ref<SliderVerifyInstance | null>, onPass: () => Promise<unknown>, guard?: TapGuard) {
+export function useSliderCheck(slider: Ref<SliderVerifyInstance | null>, onPass: GuardedAction<[]>) {
   /** Shows the check with a new puzzle. */
   function openSlider(): void {
     slider.value?.shuaxinVerify();
@@ -14,8 +14,7 @@ export function useSliderCheck(slider: Ref<SliderVerifyInstance | null>, onPass:
   /** The check's `result`: reset it, then the action. */
   async function sliderPassed(): Promise<void> {
     slider.value?.reset();
-    if (guard) await guard.run(onPass);
-    else await onPass();
+    await onPass.run();
   }
 
   return { openSlider, sliderPassed };

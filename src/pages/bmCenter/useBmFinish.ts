@@ -3,7 +3,7 @@
 import type { Ref } from 'vue';
 import type { SliderVerifyInstance } from '@/components/slider-verify';
 import { common } from '@/static/common/common';
-import { createTapGuard } from '@/static/common/tapGuard';
+import { useGuardedAction } from '@/forms';
 import { summaryPhoto, summaryRows } from '@/components/reg-summary/utils';
 import { useSliderCheck } from '@/composables/useSliderCheck';
 import { openRegistrationForm } from '@/features/registration/registrationForm';
@@ -11,6 +11,6 @@ import { openRegistrationForm } from '@/features/registration/registrationForm';
 export function useBmFinish(slider: Ref<SliderVerifyInstance | null>) {
   const rows = summaryRows(common.ksBmDic, 5);
   const photo = summaryPhoto(common.ksBmDic);
-  const { openSlider, sliderPassed } = useSliderCheck(slider, () => openRegistrationForm('1'), createTapGuard());
+  const { openSlider, sliderPassed } = useSliderCheck(slider, useGuardedAction({ action: () => openRegistrationForm('1') }));
   return { rows, photo, viewForm: openSlider, sliderPassed };
 }

@@ -5,8 +5,7 @@
 import type { Ref } from 'vue';
 import type { SliderVerifyInstance } from '@/components/slider-verify';
 import { computed, ref } from 'vue';
-import { onShow } from '@/platform/navigation';
-import { openScreen } from '@/platform/navigation';
+import { onShow, openScreen } from '@/platform/navigation';
 import { showModal, toast } from '@/platform/feedback';
 import { requireNativeModule } from '@/platform/native';
 import { common } from '@/static/common/common';
@@ -14,14 +13,15 @@ import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/reply';
 import { recordOfSnapshot } from '@/static/common/registration';
-import { createTapGuard } from '@/static/common/tapGuard';
+import { useGuardedAction } from '@/forms';
 import { getToken } from '@/static/common/token';
 import { summaryPhoto, summaryRows } from '@/components/reg-summary/utils';
 import type { SummaryRow } from '@/components/reg-summary/types';
 import { onLeave } from '@/composables/useLeave';
 import { useSliderCheck } from '@/composables/useSliderCheck';
 import { announceStep } from '@/features/registration/events';
-import { DIALOG_TITLES, PAGES } from '@/constants';
+import { DIALOG_TITLES } from '@/constants';
+import { PAGES } from '@/pages';
 import {
   ALREADY_PAID_MS, ALREADY_PAID_TEXT, COOLDOWN_SECONDS, NO_CHANNEL_TEXT, NO_ORDER_TEXT, PAYMENT_MSG, UNPAID_TEXT,
   feeLook, feeRows, msgTypeOf, orderOutcome, paidAfterFetch, payCaption, queryPaid,
@@ -38,7 +38,6 @@ export function useBmWsjf(slider: Ref<SliderVerifyInstance | null>) {
   const cooling = ref(0);
   /** the last order query found the order paid */
   let orderPaid = false;
-  const guard = createTapGuard();
   const titleS = computed(() => payCaption(cooling.value));
   const lookOf = computed(() => feeLook(currentjfzt.value));
   const payModule = requireNativeModule('VELKPayModule');
@@ -115,7 +114,11 @@ export function useBmWsjf(slider: Ref<SliderVerifyInstance | null>) {
     await orderQuery();
   }
 
-  const { openSlider, sliderPassed } = useSliderCheck(slider, order, guard);
+  const ordering = useGuardedAction({ action: order });
+  const guard = ordering.guard;
+  const { openSlider, sliderPassed } = useSliderCheck(slider, ordering);
+  const querying = useGuardedAction({ action: orderQuery, guard });
+  const leaving = useGuardedAction({ action: () => openScreen(PAGES.finish) });
 
   /** The pay button: a channel first, then the slider check. */
   function pay(): void {
@@ -128,13 +131,13 @@ export function useBmWsjf(slider: Ref<SliderVerifyInstance | null>) {
   }
 
   function next(): void {
-    if (currentjfzt.value) openScreen(PAGES.finish);
+    if (currentjfzt.value) void leaving.run();
     else toast(UNPAID_TEXT);
   }
 
   onShow(() => {
     // an order that was left at the cashier is asked after again, unless a query just did
-    if (orderID.value && !currentjfzt.value && cooling.value === 0) void guard.run(orderQuery);
+    if (orderID.value && !currentjfzt.value && cooling.value === 0) void querying.run();
     else void refresh();
   });
 

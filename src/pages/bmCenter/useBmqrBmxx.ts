@@ -11,7 +11,7 @@ import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/reply';
 import { recordOf } from '@/static/common/serverRecord';
 import { recordOfSnapshot } from '@/static/common/registration';
-import { createTapGuard } from '@/static/common/tapGuard';
+import { useGuardedAction } from '@/forms';
 import { summaryPhoto } from '@/components/reg-summary/utils';
 import type { SummaryRow } from '@/components/reg-summary/types';
 import { useSliderCheck } from '@/composables/useSliderCheck';
@@ -31,9 +31,7 @@ export function useBmqrBmxx(slider: Ref<SliderVerifyInstance | null>) {
   const photo = summaryPhoto(snapshot);
   const rows = ref<SummaryRow[]>([]);
   const loaded = ref(false);
-  const guard = createTapGuard();
   const leave = useLeave();
-  const { openSlider, sliderPassed } = useSliderCheck(slider, () => openRegistrationForm('0'), guard);
 
   async function load(): Promise<void> {
     const reply = await httpMoudle.getXxjyInfoAction();
@@ -47,8 +45,6 @@ export function useBmqrBmxx(slider: Ref<SliderVerifyInstance | null>) {
   }
 
   async function confirm(): Promise<void> {
-    const answer = await showModal({ title: '确认提示', content: QUESTION });
-    if (!answer.confirm) return;
     const reply = await httpMoudle.qrbmxx({});
     if (!isOk(reply)) {
       await showModal({ title: '错误提示', content: replyMsg(reply), showCancel: false });
@@ -59,7 +55,14 @@ export function useBmqrBmxx(slider: Ref<SliderVerifyInstance | null>) {
     if (done.confirm) leave();
   }
 
+  const confirmation = useGuardedAction({
+    confirm: async () => (await showModal({ title: '确认提示', content: QUESTION })).confirm,
+    action: confirm,
+  });
+  // the sheet and the confirmation never run at once
+  const { openSlider, sliderPassed } = useSliderCheck(slider, useGuardedAction({ action: () => openRegistrationForm('0'), guard: confirmation.guard }));
+
   onLoad(() => void load());
 
-  return { saveActionStyle, qrstate, qranTitle, note, photo, rows, loaded, viewAll: openSlider, sliderPassed, confirm: () => guard.run(confirm) };
+  return { saveActionStyle, qrstate, qranTitle, note, photo, rows, loaded, viewAll: openSlider, sliderPassed, confirm: confirmation.run };
 }

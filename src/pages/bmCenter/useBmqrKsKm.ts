@@ -8,7 +8,7 @@ import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/reply';
 import { recordOfSnapshot } from '@/static/common/registration';
-import { createTapGuard } from '@/static/common/tapGuard';
+import { useGuardedAction } from '@/forms';
 import { announceStep } from '@/features/registration/events';
 import { useLeave } from '@/features/registration/leave';
 import { CONFIRMED_MSG, TOAST_MS, buttonTitle, confirmStep, isConfirmed, subjectView, type SubjectView } from './bmqrKsKm.rules';
@@ -20,7 +20,6 @@ export function useBmqrKsKm() {
   const qranTitle = buttonTitle(qrstate);
   const view = ref<SubjectView>({ rows: [], options: [], selected: '', ggkkmzh: '', zykkmzh: '' });
   const xzkmmc = ref('');
-  const guard = createTapGuard();
   const leave = useLeave();
 
   async function dealWithData(): Promise<void> {
@@ -53,7 +52,9 @@ export function useBmqrKsKm() {
     if (done.confirm) leave();
   }
 
+  const confirmation = useGuardedAction({ action: qrkskm });
+
   onLoad(() => void dealWithData());
 
-  return { saveActionStyle, qrstate, qranTitle, view, xzkmmc, radioChange, qrkskm: () => guard.run(qrkskm) };
+  return { saveActionStyle, qrstate, qranTitle, view, xzkmmc, radioChange, qrkskm: confirmation.run };
 }

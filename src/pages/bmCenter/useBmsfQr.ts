@@ -9,7 +9,7 @@ import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/reply';
 import { recordOfSnapshot } from '@/static/common/registration';
-import { createTapGuard } from '@/static/common/tapGuard';
+import { useGuardedAction } from '@/forms';
 import { useRegCountdown } from '@/composables/useRegCountdown';
 import { announceStep } from '@/features/registration/events';
 import { useLeave } from '@/features/registration/leave';
@@ -28,7 +28,6 @@ export function useBmsfQr() {
   /** the counting button is disabled */
   const leftTime = ref(true);
   const isCheck = ref(false);
-  const guard = createTapGuard();
   const leave = useLeave();
 
   const countdown = useRegCountdown({ seconds: GATE_SECONDS, caption: gateCaption, onEnd: () => (btnstyle.value = false) });
@@ -55,10 +54,10 @@ export function useBmsfQr() {
     if (done.confirm) leave();
   }
 
-  async function qrsfaction(): Promise<void> {
-    const answer = await showModal({ title: '确认提示', content: QUESTION });
-    if (answer.confirm) await tapBtn();
-  }
+  const qrsfaction = useGuardedAction({
+    confirm: async () => (await showModal({ title: '确认提示', content: QUESTION })).confirm,
+    action: tapBtn,
+  });
 
   onReady(() => {
     countdown.reset();
@@ -77,6 +76,6 @@ export function useBmsfQr() {
     isCheck,
     tips: countdown.caption,
     setChecked,
-    qrsfaction: () => guard.run(qrsfaction),
+    qrsfaction: qrsfaction.run,
   };
 }

@@ -108,7 +108,7 @@ describe('fee payment', () => {
     await s.passSlider();
     // a second pass while the payment runs orders nothing more
     await s.passSlider();
-    expect(s.calls('wsbm/appOrder').map((c) => [c.method, c.data, c.header['content-type']])).toEqual([['POST', { msgType: '1' }, 'application/x-www-form-urlencoded']]);
+    expect(s.calls('wsbm/appOrder').map((c) => [c.method, c.data, c.header?.['content-type']])).toEqual([['POST', { msgType: '1' }, 'application/x-www-form-urlencoded']]);
     expect(cashierState).toMatchObject({ open: true, order: { merOrderId: 'ZSB1', payKey: 'k1', totalAmount: '180' } });
   });
 

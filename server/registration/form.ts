@@ -5,8 +5,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 import fontkit from '@pdf-lib/fontkit';
-import { sys_data_dic } from '../src/static/LocalFile/sys_data_dic.ts';
-import type { RegistrationRecord } from './registrationRecord.ts';
+import { sys_data_dic } from '../../src/static/LocalFile/sys_data_dic.ts';
+import type { RegistrationRecord } from './record.ts';
 
 const FONT_CANDIDATES = [
   '/usr/share/fonts/truetype/wqy/wqy-zenhei.ttc',

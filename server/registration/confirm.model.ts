@@ -2,12 +2,12 @@
 // (5 -> 6, which also files a record that was not imported for the registration point's
 // first review), the registration information (6 -> 7) and the fee (7 -> 8, only from a
 // paid order). Each step is taken once and only in its turn; the server decides all of it.
-import type { Model, User } from './model.ts';
-import { REG_MSG, registrationOf, windowOpen } from './registration.ts';
-import type { RegistrationRecord } from './registrationRecord.ts';
-import { switchOf } from './registrationSwitches.ts';
-import { sys_data_dic } from '../src/static/LocalFile/sys_data_dic.ts';
-import { FEE_ITEMS, feeDue, paymentsOf, yuan } from './payment/model.ts';
+import type { Model, User } from '../model.ts';
+import { REG_MSG, registrationOf, windowOpen, type Refusal } from './model.ts';
+import type { RegistrationRecord } from './record.ts';
+import { regSwitch } from './switches.ts';
+import { sys_data_dic } from '../../src/static/LocalFile/sys_data_dic.ts';
+import { FEE_ITEMS, feeDue, paymentsOf, yuan } from '../payment/model.ts';
 
 export const CONFIRM_MSG = {
   materialsFirst: '请先核查佐证材料是否已上传',
@@ -71,8 +71,6 @@ export function combinationsOf(record: RegistrationRecord): SubjectCombination[]
   }));
 }
 
-type Refusal = string | undefined;
-
 const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** Confirms the subjects of kszt 4: a public combination on offer and the professional one of the first. */
@@ -105,7 +103,7 @@ export function confirmIdentity(model: Model, user: User, sign: string | null): 
   if (sign !== 'true') return CONFIRM_MSG.badSign;
   record.kszt = 6;
   if (record.sfsyk !== '1') {
-    const review = switchOf(model, 'regFirstReview');
+    const review = regSwitch(model, 'regFirstReview');
     record.sffhjg = review === 'pass' ? '1' : review === 'refuse' ? '2' : '0';
     record.sffhbz = review === 'refuse' ? REVIEW_REMARK : '';
   }

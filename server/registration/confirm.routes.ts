@@ -1,17 +1,12 @@
 // The registration's confirmation steps: subjects, identity, registration information, and
 // the registration documents (full information sheet and registration form) as PDFs.
-//
-// Test switch, in model.extra (POST /__test__/state):
-//   regFirstReview  "pass" (default) | "pending" | "refuse": the registration point's first
-//                   review of a record that was not imported, decided when its identity is
-//                   confirmed (sffhjg "1", "0", or "2" with a remark)
 import { randomBytes } from 'node:crypto';
 import type { Model, User } from '../model.ts';
 import { fail, ok, type Ctx, type Router } from '../router.ts';
-import { photoPathOf, registrationOf } from '../registration.ts';
-import { combinationsOf, confirmIdentity, confirmInformation, confirmSubjects } from '../registrationConfirm.ts';
-import { DOCUMENT_TITLES, buildRegistrationPdf, type DocumentKind } from '../registrationForm.ts';
-import { portraitPng } from '../registrationPhoto.ts';
+import { photoPathOf, registrationOf } from './model.ts';
+import { combinationsOf, confirmIdentity, confirmInformation, confirmSubjects } from './confirm.model.ts';
+import { DOCUMENT_TITLES, buildRegistrationPdf, type DocumentKind } from './form.ts';
+import { portraitPng } from './photo.ts';
 import { beijingTime } from '../payment/model.ts';
 
 export const FORM_MSG = {
