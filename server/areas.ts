@@ -7,6 +7,7 @@ import { registerAccountRoutes } from './account/routes.ts';
 import { registerCentreRoutes } from './centre/routes.ts';
 import { registerRegistrationRoutes } from './registration/routes.ts';
 import { registerPaymentRoutes } from './payment/routes.ts';
+import { registerQueryRoutes } from './queries/routes.ts';
 
 const AREAS: ((router: Router, model: Model) => void)[] = [
   registerHomeRoutes,
@@ -14,6 +15,7 @@ const AREAS: ((router: Router, model: Model) => void)[] = [
   registerCentreRoutes,
   registerRegistrationRoutes,
   registerPaymentRoutes,
+  registerQueryRoutes,
 ];
 
 export function registerRoutes(router: Router, model: Model): void {
