@@ -9,6 +9,7 @@ import { registerPledgeRoutes } from './pledge.routes.ts';
 import { registerIdentityRoutes } from './identity.routes.ts';
 import { registerVerificationRoutes } from './verification.routes.ts';
 import { registerConfirmRoutes } from './confirm.routes.ts';
+import { registerBasicRoutes } from './basic.routes.ts';
 
 const STEP_GROUPS: ((router: Router, model: Model) => void)[] = [
   registerHubRoutes,
@@ -16,6 +17,7 @@ const STEP_GROUPS: ((router: Router, model: Model) => void)[] = [
   registerIdentityRoutes,
   registerVerificationRoutes,
   registerConfirmRoutes,
+  registerBasicRoutes,
 ];
 
 export function registerRegistrationRoutes(router: Router, model: Model): void {
