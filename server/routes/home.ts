@@ -1,5 +1,6 @@
 // Home-screen operations of the stand-in: notices, menu links, restriction notice,
-// registration restriction, app update and the first calls of four service items.
+// registration restriction, app update and the first calls of two service items (the choice
+// filling and history are the choices area's).
 // Each reply has variants, chosen by a switch (POST /__test__/state); the first value is the default:
 //   homeNotices      "default" | "none" | "fail"
 //   homeMenu         "default" | "none" | "fail"
@@ -7,9 +8,7 @@
 //   homeXztj         "open" | "closed" | "fail"
 //   homeUpdate       "none" | "optional" | "forced" | "fail"
 //   homeScore        "scores" | "noScores" | "closed" | "fail"
-//   homeChoice       "byRecord" | "open" | "belowLine" | "fail"
 //   homeFileReview   "records" | "empty" | "fail"
-//   homeHistory      "records" | "empty" | "fail"
 import type { Model } from '../model.ts';
 import { ok, fail, type Router, type Ctx } from '../router.ts';
 import { choiceSwitch } from '../switches.ts';
@@ -94,9 +93,7 @@ const SWITCH = {
   xztj: choiceSwitch('homeXztj', ['open', 'closed', 'fail'], 'open', 'the registration restriction'),
   update: choiceSwitch('homeUpdate', ['none', 'optional', 'forced', 'fail'], 'none', 'the app update offer'),
   score: choiceSwitch('homeScore', ['scores', 'noScores', 'closed', 'fail'], 'scores', 'the score query'),
-  choice: choiceSwitch('homeChoice', ['byRecord', 'open', 'belowLine', 'fail'], 'byRecord', 'the choice filling'),
   fileReview: choiceSwitch('homeFileReview', ['records', 'empty', 'fail'], 'records', 'the file review'),
-  history: choiceSwitch('homeHistory', ['records', 'empty', 'fail'], 'records', 'the choice history'),
 };
 
 const refused = () => fail('服务暂不可用，请稍后再试');
@@ -194,30 +191,10 @@ export function registerHomeRoutes(router: Router, model: Model): void {
     });
   });
 
-  router.authed('GET', 'zytb/zytbInfo', (ctx) => {
-    const v = SWITCH.choice.of(model);
-    if (v === 'fail') return refused();
-    const u = ctx.user!;
-    const kszt = v === 'byRecord' ? u.bkxx.kszt : 8;
-    const ksjhdm = { jhpcMc: '2025年普通专升本', zytbts: 4, sfsyfsx: v === 'belowLine' ? '1' : '0', sfcgfsx: v === 'belowLine' ? '0' : '1' };
-    return ok({
-      data: { bmkBkxx: { ...u.bkxx, kszt }, ksjhdm, beginTime: '2025-07-01 09:00:00', endTime: '2025-07-05 17:00:00', zytbList: [], jszy: { isLock: '0', qrbz: '0' }, remainUnLock: 2 },
-    });
-  });
-
   router.authed('GET', 'wsbm/getBmkLqcx', () => {
     const v = SWITCH.fileReview.of(model);
     if (v === 'fail') return refused();
     if (v === 'empty') return ok({ data: [] });
     return ok({ data: [{ jhpcMc: '2025年普通专升本', yxmc: '澄岳师范学院', zymc: '汉语言文学', ydzt: '已阅档', lqzt: '拟录取' }] });
-  });
-
-  router.authed('GET', 'zytb/getTbls', (ctx) => {
-    const v = SWITCH.history.of(model);
-    if (v === 'fail') return refused();
-    const u = ctx.user!;
-    const base = { xm: u.xm, zjhm: u.zjhm, bmsf: '1', zkbyzymc: '计算机应用技术' };
-    if (v === 'empty') return ok({ data: { ...base, tbls: [] } });
-    return ok({ data: { ...base, tbls: [{ jhpcMc: '2025年普通专升本', tbsj: '2025-07-02 10:12:00', zytbList: [] }] } });
   });
 }

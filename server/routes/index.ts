@@ -1,6 +1,7 @@
 // Every route module of the stand-in's API.
 import type { Model } from '../model.ts';
 import type { Router } from '../router.ts';
+import { registerChoiceRoutes } from '../choices/routes.ts';
 import { registerAccountRoutes } from './account.ts';
 import { registerCentreRoutes } from './centre.ts';
 import { registerHomeRoutes } from './home.ts';
@@ -8,6 +9,7 @@ import { registerRegistrationRoutes } from './registration.ts';
 
 export function registerRoutes(router: Router, model: Model): void {
   registerHomeRoutes(router, model);
+  registerChoiceRoutes(router, model);
   registerAccountRoutes(router, model);
   registerCentreRoutes(router, model);
   registerRegistrationRoutes(router, model);
