@@ -3,7 +3,7 @@
 // student-source database (sfsyk "1") and not. They all share one password for local runs;
 // it meets the password rule.
 import { Model } from './model.ts';
-import { seedRegistration, type SeedStage } from './registrationSeed.ts';
+import { seedRegistration, type SeedStage } from './registration/seed.ts';
 
 export const SEED_PASSWORD = 'Zsb@2025test';
 

@@ -8,10 +8,11 @@
 // then, in one synchronous step, so requests that overlap leave one consistent list.
 import type { Model, User } from '../model.ts';
 import { checkPassword } from '../model.ts';
-import { Refusal, text } from '../input.ts';
-import { sendCode, requireCode, requirePassword } from '../routes/shared.ts';
+import { text } from '../input.ts';
+import { decryptPassword } from '../rsa.ts';
+import { MSG as ACCOUNT_MSG } from '../account/model.ts';
 import type { SmsKey } from '../sms.ts';
-import { CHOICE_SWITCHES } from './switches.ts';
+import { choiceSwitch } from './switches.ts';
 import { CURRENT_BATCH, EARLIER_BATCH_NAME, EARLIER_CHOICES, PLAN, PLAN_INSTITUTIONS, UNLOCKS, type PlanRow } from './seed.ts';
 
 export const CHOICE_MSG = {
@@ -64,6 +65,9 @@ export interface ChoiceState {
 const states = new WeakMap<User, ChoiceState>();
 const openedAt = new WeakMap<Model, number>();
 
+/** A refusal text, or undefined when the step goes on. */
+export type Refusal = string | undefined;
+
 const DAY = 24 * 60 * 60 * 1000;
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -77,21 +81,22 @@ export function serverTime(at: number): string {
 export function fillingWindow(model: Model): { begin: number; end: number; beginTime: string; endTime: string } {
   let base = openedAt.get(model);
   if (base === undefined) openedAt.set(model, (base = Math.floor(Date.now() / 1000) * 1000));
-  const at = CHOICE_SWITCHES.choiceWindow.of(model);
+  const at = choiceSwitch(model, 'choiceWindow');
   const [from, to] = at === 'open' ? [-DAY, 10 * DAY] : at === 'notYet' ? [DAY, 10 * DAY] : [-10 * DAY, -DAY];
   const begin = base + from;
   const end = base + to;
   return { begin, end, beginTime: serverTime(begin), endTime: serverTime(end) };
 }
 
-function requireOpenWindow(model: Model): void {
+function windowRefusal(model: Model): Refusal {
   const { begin, end } = fillingWindow(model);
   const now = Date.now();
-  if (now < begin) throw new Refusal(CHOICE_MSG.notYet);
-  if (now > end) throw new Refusal(CHOICE_MSG.ended);
+  if (now < begin) return CHOICE_MSG.notYet;
+  if (now > end) return CHOICE_MSG.ended;
+  return undefined;
 }
 
-const formallyRegistered = (model: Model, user: User) => CHOICE_SWITCHES.homeChoice.of(model) === 'open' || Number(user.bkxx.kszt) === 8;
+const formallyRegistered = (model: Model, user: User) => choiceSwitch(model, 'homeChoice') === 'open' || Number(user.bkxx.kszt) === 8;
 
 const historyRows = (list: readonly StoredChoice[]) => list.map(({ pw, yxmc, yxdm, zymc, zydm }) => ({ pw, yxmc, yxdm, zymc, zydm }));
 
@@ -111,12 +116,12 @@ export const planInstitutions = () => PLAN_INSTITUTIONS.map((i) => ({ ...i }));
 /** The plan rows of an institution code; none for an empty or unknown one. */
 export const planOf = (yxdm: unknown): PlanRow[] => PLAN.filter((r) => r.yxdm === text(yxdm)).map((r) => ({ ...r }));
 
-const limitOf = (model: Model) => (CHOICE_SWITCHES.choiceLimit.of(model) === 'text' ? String(CURRENT_BATCH.zytbts) : CURRENT_BATCH.zytbts);
+const limitOf = (model: Model) => (choiceSwitch(model, 'choiceLimit') === 'text' ? String(CURRENT_BATCH.zytbts) : CURRENT_BATCH.zytbts);
 
 /** The data of zytb/zytbInfo. */
 export function fillingInfo(model: Model, user: User): Record<string, unknown> {
   const state = choicesOf(user);
-  const variant = CHOICE_SWITCHES.homeChoice.of(model);
+  const variant = choiceSwitch(model, 'homeChoice');
   const below = variant === 'belowLine';
   const { beginTime, endTime } = fillingWindow(model);
   return {
@@ -136,22 +141,22 @@ export function historyOf(user: User): Record<string, unknown> {
   return { xm: r.xm, zjhm: r.zjhm, bmsf: r.bmsf ?? '', zkbyzymc: r.zkbyzymc ?? '', tbls: choicesOf(user).history.map((h) => ({ ...h, tblsList: h.tblsList.map((c) => ({ ...c })) })) };
 }
 
-/** The list a request sends, checked against the limit and the plan; the stored form, numbered by position. */
-export function checkedList(value: unknown): StoredChoice[] {
-  if (!Array.isArray(value)) throw new Refusal(CHOICE_MSG.format);
-  if (value.length > CURRENT_BATCH.zytbts) throw new Refusal(CHOICE_MSG.tooMany(CURRENT_BATCH.zytbts));
-  const list = value.map((entry, i) => {
+/** The list a request sends, checked against the limit and the plan, in its stored form numbered by position; or a refusal. */
+export function checkedList(value: unknown): { list: StoredChoice[] } | { refusal: string } {
+  if (!Array.isArray(value)) return { refusal: CHOICE_MSG.format };
+  if (value.length > CURRENT_BATCH.zytbts) return { refusal: CHOICE_MSG.tooMany(CURRENT_BATCH.zytbts) };
+  const list: StoredChoice[] = [];
+  for (const [i, entry] of value.entries()) {
     const e = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
     const row = PLAN.find((r) => r.id === text(e.jhid));
-    if (!row || row.yxdm !== text(e.yxdm) || row.zydm !== text(e.zydm)) throw new Refusal(CHOICE_MSG.notInPlan(i + 1));
+    if (!row || row.yxdm !== text(e.yxdm) || row.zydm !== text(e.zydm)) return { refusal: CHOICE_MSG.notInPlan(i + 1) };
     const { jhrs: _places, id, ...fields } = row;
-    return { ...fields, jhid: id, pw: i + 1 } as StoredChoice;
-  });
-  list.forEach((c, i) => {
-    const j = list.findIndex((d) => d.jhid === c.jhid || (d.yxdm === c.yxdm && d.zydm === c.zydm && d.zymc === c.zymc));
-    if (j < i) throw new Refusal(CHOICE_MSG.duplicate(j + 1, i + 1));
-  });
-  return list;
+    const choice: StoredChoice = { ...fields, jhid: id, pw: i + 1 };
+    const j = list.findIndex((d) => d.jhid === choice.jhid || (d.yxdm === choice.yxdm && d.zydm === choice.zydm && d.zymc === choice.zymc));
+    if (j >= 0) return { refusal: CHOICE_MSG.duplicate(j + 1, i + 1) };
+    list.push(choice);
+  }
+  return { list };
 }
 
 /** Keeps a list as the examinee's, and in the history. */
@@ -160,63 +165,84 @@ function keep(state: ChoiceState, list: StoredChoice[]): void {
   state.history.push({ lqpcmc: CURRENT_BATCH.jhpcMc, tbsj: serverTime(Date.now()), tblsList: historyRows(list) });
 }
 
-function requireChangeable(model: Model, user: User, state: ChoiceState): void {
-  requireOpenWindow(model);
-  if (!formallyRegistered(model, user)) throw new Refusal(CHOICE_MSG.notRegistered);
-  if (state.locked) throw new Refusal(CHOICE_MSG.locked);
+function changeRefusal(model: Model, user: User, state: ChoiceState): Refusal {
+  const closed = windowRefusal(model);
+  if (closed) return closed;
+  if (!formallyRegistered(model, user)) return CHOICE_MSG.notRegistered;
+  if (state.locked) return CHOICE_MSG.locked;
+  return undefined;
 }
 
 /** zytb/saveZytb: keeps the list in the order sent. */
-export function saveChoices(model: Model, user: User, body: Record<string, unknown>): void {
+export function saveChoices(model: Model, user: User, body: Record<string, unknown>): Refusal {
   const state = choicesOf(user);
-  requireChangeable(model, user, state);
-  keep(state, checkedList(body.zytb));
+  const refusal = changeRefusal(model, user, state);
+  if (refusal) return refusal;
+  const checked = checkedList(body.zytb);
+  if ('refusal' in checked) return checked.refusal;
+  keep(state, checked.list);
+  return undefined;
 }
 
-async function requireLoginPassword(user: User, cipher: unknown): Promise<void> {
-  const password = requirePassword(cipher);
-  if (!(await checkPassword(password, user.passwordHash))) throw new Refusal(CHOICE_MSG.password);
+async function passwordRefusal(user: User, cipher: unknown): Promise<Refusal> {
+  const password = decryptPassword(cipher);
+  if (password === undefined) return ACCOUNT_MSG.password;
+  return (await checkPassword(password, user.passwordHash)) ? undefined : CHOICE_MSG.password;
 }
 
 /** zytb/lockZytb: saves the list in array order (whatever `pw` it carries) and locks it. */
-export async function lockChoices(model: Model, user: User, body: Record<string, unknown>): Promise<void> {
+export async function lockChoices(model: Model, user: User, body: Record<string, unknown>): Promise<Refusal> {
   const state = choicesOf(user);
-  requireChangeable(model, user, state);
-  const list = checkedList(body.zytb);
-  if (list.length === 0) throw new Refusal(CHOICE_MSG.emptyLock);
-  await requireLoginPassword(user, body.pwd);
-  requireChangeable(model, user, state);
-  keep(state, list);
+  const before = changeRefusal(model, user, state);
+  if (before) return before;
+  const checked = checkedList(body.zytb);
+  if ('refusal' in checked) return checked.refusal;
+  if (checked.list.length === 0) return CHOICE_MSG.emptyLock;
+  const wrong = await passwordRefusal(user, body.pwd);
+  if (wrong) return wrong;
+  // another request may have locked the list while the password was checked
+  const after = changeRefusal(model, user, state);
+  if (after) return after;
+  keep(state, checked.list);
   state.locked = true;
+  return undefined;
 }
 
 const unlockKey = (user: User): SmsKey => ({ phone: user.sjhm, purpose: 'unlock', account: user.zjhm });
 
-function requireUnlockable(model: Model, state: ChoiceState): void {
-  requireOpenWindow(model);
-  if (!state.locked) throw new Refusal(CHOICE_MSG.notLocked);
-  if (state.unlocksLeft <= 0) throw new Refusal(CHOICE_MSG.noUnlocks);
+function unlockRefusal(model: Model, state: ChoiceState): Refusal {
+  const closed = windowRefusal(model);
+  if (closed) return closed;
+  if (!state.locked) return CHOICE_MSG.notLocked;
+  if (state.unlocksLeft <= 0) return CHOICE_MSG.noUnlocks;
+  return undefined;
 }
 
 /** sendZyDxyzm: the unlock code to the examinee's own phone, within the sending limits. */
-export function sendUnlockCode(model: Model, user: User): void {
-  requireUnlockable(model, choicesOf(user));
-  sendCode(model, unlockKey(user));
+export function sendUnlockCode(model: Model, user: User): Refusal {
+  const refusal = unlockRefusal(model, choicesOf(user));
+  if (refusal) return refusal;
+  if (user.sjhm === '') return ACCOUNT_MSG.noPhone;
+  return model.smsCodes.send(unlockKey(user)) ? undefined : ACCOUNT_MSG.smsTooOften;
 }
 
-/** zytb/unlockZytb: unlocks with the login password and the SMS code; the unlocks left after it. */
-export async function unlockChoices(model: Model, user: User, body: Record<string, unknown>): Promise<number> {
+/** zytb/unlockZytb: unlocks with the login password and the SMS code; the unlocks left after it, or a refusal. */
+export async function unlockChoices(model: Model, user: User, body: Record<string, unknown>): Promise<{ left: number } | { refusal: string }> {
   const state = choicesOf(user);
-  requireUnlockable(model, state);
-  if (text(body.code) === '') throw new Refusal(CHOICE_MSG.code);
-  await requireLoginPassword(user, body.password);
-  requireUnlockable(model, state);
+  const before = unlockRefusal(model, state);
+  if (before) return { refusal: before };
+  if (text(body.code) === '') return { refusal: CHOICE_MSG.code };
+  const wrong = await passwordRefusal(user, body.password);
+  if (wrong) return { refusal: wrong };
+  // another unlock may have gone through while the password was checked
+  const after = unlockRefusal(model, state);
+  if (after) return { refusal: after };
   const key = unlockKey(user);
-  requireCode(model, key, body.code);
+  if (!model.smsCodes.check(key, body.code)) return { refusal: ACCOUNT_MSG.sms };
   model.smsCodes.spend(key);
   state.locked = false;
   state.unlocksLeft -= 1;
-  return state.unlocksLeft;
+  return { left: state.unlocksLeft };
 }
 
 /** zytb/doPromise: records the choice pledge. */

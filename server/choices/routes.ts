@@ -2,8 +2,8 @@
 // saving, locking and unlocking the list, the unlock SMS code, the choice pledge and the
 // history. The decisions are the model's; switches in switches.ts.
 import type { Model } from '../model.ts';
-import { fail, ok, type Router } from '../router.ts';
-import { CHOICE_SWITCHES } from './switches.ts';
+import { answer, fail, ok, type Router } from '../router.ts';
+import { choiceSwitch } from './switches.ts';
 import {
   fillingInfo, historyOf, lockChoices, planInstitutions, planOf, saveChoices, sendUnlockCode, signChoicePledge, unlockChoices,
 } from './model.ts';
@@ -11,10 +11,10 @@ import {
 const refused = () => fail('服务暂不可用，请稍后再试');
 
 export function registerChoiceRoutes(router: Router, model: Model): void {
-  router.authed('GET', 'zytb/zytbInfo', (ctx) => (CHOICE_SWITCHES.homeChoice.of(model) === 'fail' ? refused() : ok({ data: fillingInfo(model, ctx.user!) })));
+  router.authed('GET', 'zytb/zytbInfo', (ctx) => (choiceSwitch(model, 'homeChoice') === 'fail' ? refused() : ok({ data: fillingInfo(model, ctx.user!) })));
 
   router.authed('GET', 'zytb/getTbls', (ctx) => {
-    const v = CHOICE_SWITCHES.homeHistory.of(model);
+    const v = choiceSwitch(model, 'homeHistory');
     if (v === 'fail') return refused();
     const data = historyOf(ctx.user!);
     return ok({ data: v === 'empty' ? { ...data, tbls: [] } : data });
@@ -23,22 +23,14 @@ export function registerChoiceRoutes(router: Router, model: Model): void {
   router.authed('GET', 'zytb/getYxxxList', () => ok({ data: planInstitutions() }));
   router.authed('GET', 'zytb/getYxjhList', (ctx) => ok({ data: planOf(ctx.query.get('yxdm')) }));
 
-  router.authed('POST', 'zytb/saveZytb', (ctx) => {
-    saveChoices(model, ctx.user!, ctx.body);
-    return ok();
-  });
+  router.authed('POST', 'zytb/saveZytb', (ctx) => answer(saveChoices(model, ctx.user!, ctx.body)));
+  router.authed('POST', 'zytb/lockZytb', async (ctx) => answer(await lockChoices(model, ctx.user!, ctx.body)));
+  router.authed('POST', 'sendZyDxyzm', (ctx) => answer(sendUnlockCode(model, ctx.user!)));
 
-  router.authed('POST', 'zytb/lockZytb', async (ctx) => {
-    await lockChoices(model, ctx.user!, ctx.body);
-    return ok();
+  router.authed('POST', 'zytb/unlockZytb', async (ctx) => {
+    const unlocked = await unlockChoices(model, ctx.user!, ctx.body);
+    return 'refusal' in unlocked ? fail(unlocked.refusal) : ok({ data: { remainLockNumber: unlocked.left } });
   });
-
-  router.authed('POST', 'sendZyDxyzm', (ctx) => {
-    sendUnlockCode(model, ctx.user!);
-    return ok();
-  });
-
-  router.authed('POST', 'zytb/unlockZytb', async (ctx) => ok({ data: { remainLockNumber: await unlockChoices(model, ctx.user!, ctx.body) } }));
 
   router.authed('GET', 'zytb/doPromise', (ctx) => {
     signChoicePledge(ctx.user!);

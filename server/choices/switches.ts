@@ -1,25 +1,10 @@
-// Test switches of the choice operations (POST /__test__/state); the default comes first.
-import { choiceSwitches } from '../switches.ts';
+// Test switches of the choices area: the filling data and history replies, the filling
+// window and how the batch's limit is sent.
+import { choice, defineSwitches } from '../switches.ts';
 
-export const CHOICE_SWITCHES = choiceSwitches({
-  homeChoice: {
-    values: ['byRecord', 'open', 'belowLine', 'fail'],
-    default: 'byRecord',
-    meaning: 'zytb/zytbInfo: kszt from the record; kszt 8 whatever the record; below the qualifying line; or a refusal',
-  },
-  homeHistory: {
-    values: ['records', 'empty', 'fail'],
-    default: 'records',
-    meaning: 'zytb/getTbls: the saved lists; none; or a refusal',
-  },
-  choiceWindow: {
-    values: ['open', 'notYet', 'ended'],
-    default: 'open',
-    meaning: 'the filling window: open now, opening tomorrow, or ended yesterday (saving, locking and unlocking are refused outside it)',
-  },
-  choiceLimit: {
-    values: ['number', 'text'],
-    default: 'number',
-    meaning: 'zytbts of the batch sent as the number 4 or as the text "4"',
-  },
+export const choiceSwitch = defineSwitches({
+  homeChoice: choice(['byRecord', 'open', 'belowLine', 'fail'], 'byRecord', 'zytb/zytbInfo: kszt from the record; kszt 8 whatever the record; below the qualifying line; or a refusal'),
+  homeHistory: choice(['records', 'empty', 'fail'], 'records', 'zytb/getTbls: the saved lists; none; or a refusal'),
+  choiceWindow: choice(['open', 'notYet', 'ended'], 'open', 'the filling window: open now, opening tomorrow, or ended yesterday (saving, locking and unlocking are refused outside it)'),
+  choiceLimit: choice(['number', 'text'], 'number', 'zytbts of the batch sent as the number 4 or as the text "4"'),
 });

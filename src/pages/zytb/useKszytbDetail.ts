@@ -6,11 +6,10 @@ import { onBackPress, onLoad, usePageEntry } from '@/platform/navigation';
 import { bottomToast, showModal, toast } from '@/platform/feedback';
 import { encryptPassword } from '@/platform/rsa';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
-import { replyMsg, type ApiReply } from '@/static/common/httpServer/request';
+import { replyMsg } from '@/static/common/httpServer/request';
 import { isOk } from '@/static/common/compare';
 import { recordOf } from '@/static/common/serverRecord';
-import { createTapGuard } from '@/static/common/tapGuard';
-import { ENCRYPT_FAILED_MSG } from '@/forms';
+import { useGuardedAction } from '@/forms';
 import { backIfOnTop, useOnScreen } from '@/composables/useLeave';
 import { useRegCountdown, type CountdownPhase } from '@/composables/useRegCountdown';
 import { CAPTION_END, CAPTION_START, COUNTDOWN_SECONDS, runningCaption } from '@/composables/smsStep.rules';
@@ -33,7 +32,6 @@ const smsCaption = (left: number, phase: CountdownPhase) => (phase === 'idle' ? 
 export function useKszytbDetail() {
   const entry = usePageEntry();
   const onScreen = useOnScreen();
-  const guard = createTapGuard();
 
   const header = ref<FillingHeader>(fillingOf(undefined).header);
   const zytbts = ref<unknown>();
@@ -96,11 +94,15 @@ export function useKszytbDetail() {
     return '';
   }
 
-  async function requestZyxxByyxdm(yxdm: string): Promise<void> {
-    const reply = await httpMoudle.zyTbzyAction({ yxdm });
-    if (isOk(reply)) zyOptions.value = majorOptions(reply.data);
-    else toast(replyMsg(reply), HELD);
-  }
+  // every tap that calls the server shares one guard: one call out at a time
+  const requestZyxxByyxdm = useGuardedAction({
+    action: (_c, yxdm: string) => httpMoudle.zyTbzyAction({ yxdm }),
+    outcome: (reply) => {
+      if (isOk(reply)) zyOptions.value = majorOptions(reply.data);
+      else toast(replyMsg(reply), HELD);
+    },
+  });
+  const guard = requestZyxxByyxdm.guard;
 
   async function zyyxonConfirm(selection: PickerSelection | undefined): Promise<void> {
     const val = selection?.val ?? '';
@@ -109,7 +111,7 @@ export function useKszytbDetail() {
     model.zyyxdm = val;
     model.zyyx = lab;
     model.zyyxDict = selection ? (selection.dicK as ServerRow) : undefined;
-    await guard.run(() => requestZyxxByyxdm(val));
+    await requestZyxxByyxdm.run(val);
   }
 
   /** The major field's tap: opens the picker once an institution is chosen. */
@@ -224,16 +226,21 @@ export function useKszytbDetail() {
 
   // --- saving
 
-  async function saveZytbAction(): Promise<void> {
-    numberList(listzy.value);
-    const reply = await httpMoudle.saveZyAction(saveBody(listzy.value, ksBmsf));
-    if (!isOk(reply)) {
-      toast(replyMsg(reply), HELD);
-      return;
-    }
-    await showModal({ title: MSG.savedTitle, content: MSG.saved, showCancel: false });
-    savePopup.value = false;
-  }
+  const saveZytbAction = useGuardedAction({
+    guard,
+    action: () => {
+      numberList(listzy.value);
+      return httpMoudle.saveZyAction(saveBody(listzy.value, ksBmsf));
+    },
+    outcome: async (reply) => {
+      if (!isOk(reply)) {
+        toast(replyMsg(reply), HELD);
+        return;
+      }
+      await showModal({ title: MSG.savedTitle, content: MSG.saved, showCancel: false });
+      savePopup.value = false;
+    },
+  });
 
   async function submit(): Promise<void> {
     if (identityMissing(ksBmsf)) {
@@ -245,7 +252,7 @@ export function useKszytbDetail() {
       return;
     }
     const answer = await showModal({ title: MSG.emptySaveTitle, content: MSG.emptySave, showCancel: true });
-    if (answer.confirm) await guard.run(saveZytbAction);
+    if (answer.confirm) await saveZytbAction.run();
   }
 
   // --- lock
@@ -264,38 +271,34 @@ export function useKszytbDetail() {
     lockDialog.value = true;
   }
 
-  /** Takes a typed secret out of the state and encrypts it; '' when it cannot be. */
-  function takeCipher(secret: { value: string }): string {
-    const cipher = encryptPassword(secret.value);
-    if (!cipher) toast(ENCRYPT_FAILED_MSG);
-    return cipher;
+  /** Sends a typed secret's call and takes the secret out of the state when it returns. */
+  async function forgetting<R>(secrets: { value: string }[], call: () => Promise<R>): Promise<R> {
+    try {
+      return await call();
+    } finally {
+      for (const secret of secrets) secret.value = '';
+    }
   }
 
-  async function lock(): Promise<void> {
-    const cipher = takeCipher(loginPass);
-    if (!cipher) return;
-    let reply: ApiReply;
-    try {
-      reply = await httpMoudle.sureZyAndLockAction(lockBody(cipher, listzy.value, ksBmsf));
-    } finally {
-      loginPass.value = '';
-    }
-    if (!isOk(reply)) {
-      toast(replyMsg(reply), HELD);
-      return;
-    }
-    lockPopup.value = false;
-    toast(MSG.locked);
-    showJSBtn.value = true;
-  }
+  const lock = useGuardedAction({
+    guard,
+    check: () => (loginPass.value === '' ? MSG.password : ''),
+    encrypt: () => [encryptPassword(loginPass.value)],
+    action: ([pwd]) => forgetting([loginPass], () => httpMoudle.sureZyAndLockAction(lockBody(pwd, listzy.value, ksBmsf))),
+    outcome: (reply) => {
+      if (!isOk(reply)) {
+        toast(replyMsg(reply), HELD);
+        return;
+      }
+      lockPopup.value = false;
+      toast(MSG.locked);
+      showJSBtn.value = true;
+    },
+  });
 
   async function suresdBtnTap(): Promise<void> {
     lockDialog.value = false;
-    if (loginPass.value === '') {
-      toast(MSG.password);
-      return;
-    }
-    await guard.run(lock);
+    await lock.run();
   }
 
   // --- unlock
@@ -319,43 +322,33 @@ export function useKszytbDetail() {
     slider.value?.show();
   }
 
-  async function getCode(): Promise<void> {
-    if (!countdown.canStart.value) {
-      toast(MSG.counting);
-      return;
-    }
-    const reply = await httpMoudle.unlockZyGetCodeAction({});
-    if (isOk(reply)) {
+  const getCode = useGuardedAction({
+    guard,
+    check: () => (countdown.canStart.value ? '' : MSG.counting),
+    action: () => httpMoudle.unlockZyGetCodeAction({}),
+    outcome: (reply) => {
+      if (!isOk(reply)) {
+        bottomToast(replyMsg(reply));
+        return;
+      }
       toast(MSG.sent);
       countdown.reset();
       countdown.start();
-    } else bottomToast(replyMsg(reply));
-  }
+    },
+  });
 
   async function verifyResult(passed: boolean): Promise<void> {
     slider.value?.reset();
-    if (passed) await guard.run(getCode);
+    if (passed) await getCode.run();
   }
 
-  /** The unlock dialog's confirmation: true closes the dialog. */
-  async function surejsBtnTap(): Promise<boolean> {
-    const failure = unlockFailure(loginJSPass.value, yzmCode.value);
-    if (failure) {
-      toast(failure);
-      return false;
-    }
-    let unlocked = false;
-    await guard.run(async () => {
-      const cipher = takeCipher(loginJSPass);
-      const code = yzmCode.value;
-      if (!cipher) return;
-      let reply: ApiReply;
-      try {
-        reply = await httpMoudle.unlockZyAction(unlockBody(cipher, code));
-      } finally {
-        loginJSPass.value = '';
-        yzmCode.value = '';
-      }
+  let unlocked = false;
+  const unlock = useGuardedAction({
+    guard,
+    check: () => unlockFailure(loginJSPass.value, yzmCode.value),
+    encrypt: () => [encryptPassword(loginJSPass.value)],
+    action: ([password]) => forgetting([loginJSPass, yzmCode], () => httpMoudle.unlockZyAction(unlockBody(password, yzmCode.value))),
+    outcome: (reply) => {
       if (!isOk(reply)) {
         toast(replyMsg(reply), HELD);
         return;
@@ -364,23 +357,35 @@ export function useKszytbDetail() {
       toast(MSG.unlocked);
       showJSBtn.value = false;
       locknumber.value = recordOf(reply.data).remainLockNumber;
-    });
+    },
+  });
+
+  /** The unlock dialog's confirmation: true closes the dialog. */
+  async function surejsBtnTap(): Promise<boolean> {
+    unlocked = false;
+    await unlock.run();
     if (unlocked) unlockDialog.value = false;
     return unlocked;
   }
 
   // --- pledge
 
+  let pledged = false;
+  const pledge = useGuardedAction({
+    guard,
+    action: () => httpMoudle.userdoPromise(),
+    outcome: (reply) => {
+      if (isOk(reply)) pledged = true;
+      else toast(replyMsg(reply), HELD);
+    },
+  });
+
   /** The pledge dialog's confirmation: true closes it. */
   async function sureQrBtnTap(): Promise<boolean> {
-    let done = false;
-    await guard.run(async () => {
-      const reply = await httpMoudle.userdoPromise();
-      if (isOk(reply)) done = true;
-      else toast(replyMsg(reply), HELD);
-    });
-    if (done) popshow.value = false;
-    return done;
+    pledged = false;
+    await pledge.run();
+    if (pledged) popshow.value = false;
+    return pledged;
   }
 
   // --- back
@@ -436,7 +441,7 @@ export function useKszytbDetail() {
     sureBtnTap,
     cancleBtnTap,
     submit,
-    saveZytbAction: () => guard.run(saveZytbAction),
+    saveZytbAction: () => saveZytbAction.run(),
     sureAndLook,
     sdqrAction,
     suresdBtnTap,
