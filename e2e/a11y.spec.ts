@@ -416,6 +416,7 @@ test('choice filling with its pledge, pickers, rules, action sheet, adjust, save
   await openScreen(page, '/pages/zytb/kszytb?res=' + history);
   await check(page, 'filling history');
   await request.post('/__test__/reset');
+});
 
 test('examinee-service queries: plan and institution queries with their older tables and menus, file review, scores', async ({ page, request }) => {
   const admitted = seeded({ kszt: 8 });
