@@ -74,7 +74,7 @@ export async function openFilling(data: Record<string, unknown> = fillingData(),
   const pick = async (which: 0 | 1, option: { label: string; value: string; dicK?: unknown } | undefined) => {
     const field = fields()[which];
     if (option) field.vm.$emit('confirm', { lab: option.label, val: option.value, dicK: option.dicK, zydldm: '', mc: '', nf: '' } satisfies PickerSelection);
-    else field.vm.$emit('empty');
+    else field.vm.$emit('clear');
     await flushPromises();
   };
   const options = (which: 0 | 1) => (fields()[which].props() as { rows: unknown }).rows as { label: string; value: string; dicK: Record<string, unknown> }[];
