@@ -7,6 +7,7 @@ import { registerAccountRoutes } from './account/routes.ts';
 import { registerCentreRoutes } from './centre/routes.ts';
 import { registerRegistrationRoutes } from './registration/routes.ts';
 import { registerChoiceRoutes } from './choices/routes.ts';
+import { registerPaymentRoutes } from './payment/routes.ts';
 import { registerQueryRoutes } from './queries/routes.ts';
 
 const AREAS: ((router: Router, model: Model) => void)[] = [
@@ -15,6 +16,7 @@ const AREAS: ((router: Router, model: Model) => void)[] = [
   registerCentreRoutes,
   registerRegistrationRoutes,
   registerChoiceRoutes,
+  registerPaymentRoutes,
   registerQueryRoutes,
 ];
 
