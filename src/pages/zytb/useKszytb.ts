@@ -1,4 +1,4 @@
-// The filling history's state: the record handed over by the home screen.
+// The filling history's state: the reply handed over as `res`, read once at load.
 import { ref } from 'vue';
 import { onLoad } from '@/platform/navigation';
 import { historyOf, type FillingHistory } from './kszytb.rules';
