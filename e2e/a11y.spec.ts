@@ -2,8 +2,7 @@
 // axe finding of ours.
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, openHome, openScreen, signInAs, type Excused } from './a11y-helpers.ts';
-import { solveSlider } from './helpers.ts';
+import { expectAccessible, loginAs as signInAs, openApp as openHome, openScreen, solveSlider, type Excused } from './helpers.ts';
 import { SEED_EXAMINEES, SEED_PASSWORD, type SeedExaminee } from '../server/seed.ts';
 
 /** Findings that come from the UI kit's own markup, which we do not write. */

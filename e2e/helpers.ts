@@ -1,4 +1,8 @@
-// Shared steps of the browser tests: the stand-in's test routes and the app's test handle.
+// Shared steps of the browser tests: the stand-in's test routes (switches, reset, faults,
+// codes), the app's test handle, what is drawn on top, and the accessibility check (axe-core
+// over what is drawn, failing on serious and critical findings not listed as the UI kit's
+// own or as known).
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { encryptForTest } from '../server/rsa.ts';
 
@@ -21,17 +25,36 @@ export async function smsCodes(request: APIRequestContext, phone: string): Promi
   return ((await res.json()).data as { code: string }[]).map((s) => s.code);
 }
 
-/** Calls the app's navigation from the test handle. */
-export async function navigate(page: Page, url: string): Promise<boolean> {
-  return page.evaluate((u) => (window as any).__zsb.navigation.navigateTo(u), url);
+/**
+ * Opens a screen by its url through the app's navigation and waits until it is on top;
+ * with `refused`, expects the navigation to refuse the url instead.
+ */
+export async function openScreen(page: Page, url: string, { refused = false } = {}): Promise<void> {
+  const opened = await page.evaluate((u) => (window as any).__zsb.navigation.navigateTo(u), url);
+  expect(opened, url).toBe(!refused);
+  if (refused) return;
+  const path = url.replace(/^\//, '').replace(/\?.*$/, '');
+  await expect(page.locator(`[data-page="${path}"]`)).toBeVisible();
 }
 
 /** A valid token for a seeded examinee, stored before the app loads. */
 export async function loginAs(page: Page, request: APIRequestContext, zjhm: string): Promise<string> {
   const res = await request.post('/__test__/login-as', { data: { zjhm } });
+  expect(res.ok()).toBe(true);
   const token = (await res.json()).token as string;
   await page.addInitScript((t) => localStorage.setItem('zsb:token', JSON.stringify(t)), token);
   return token;
+}
+
+/** Sets test switches of the stand-in; `null` puts a switch back to its default. */
+export async function setSwitches(request: APIRequestContext, switches: Record<string, string | boolean | null>): Promise<void> {
+  const res = await request.post('/__test__/state', { data: switches });
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
+/** Puts the stand-in back to its state right after start-up: seeded records, no switches, no faults. */
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__test__/reset')).ok()).toBe(true);
 }
 
 /**
@@ -139,4 +162,56 @@ export async function solveSlider(page: Page): Promise<void> {
   await page.mouse.move(x + distance, y, { steps: 5 });
   await page.mouse.up();
   await expect(check).toHaveCount(0);
+}
+
+/** A finding that is not ours to mend here: a rule, on an element inside `within`. */
+export interface Excused {
+  rule: string;
+  /** CSS selector of the element or of one of its ancestors */
+  within: string;
+  reason: string;
+}
+
+export interface Finding {
+  rule: string;
+  impact: string;
+  target: string;
+  html: string;
+  summary: string;
+}
+
+const BLOCKING = new Set(['serious', 'critical']);
+
+/** Serious and critical findings on the page as it stands, minus the excused ones. */
+export async function blockingFindings(page: Page, excused: readonly Excused[]): Promise<Finding[]> {
+  // colours are measured once popups and toasts have finished fading in
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  const results = await new AxeBuilder({ page }).analyze();
+  const found: Finding[] = [];
+  for (const v of results.violations) {
+    if (!BLOCKING.has(v.impact ?? '')) continue;
+    for (const node of v.nodes) {
+      const target = node.target.map(String).join(' ');
+      const candidates = excused.filter((e) => e.rule === v.id);
+      // an element inside a frame is matched by its frame, which is ours
+      const hit = await page.evaluate(
+        ([sel, withins]) => {
+          const el = document.querySelector(sel);
+          return el ? withins.findIndex((w) => el.closest(w)) : -1;
+        },
+        [String(node.target[0]), candidates.map((e) => e.within)] as const,
+      );
+      if (hit >= 0) continue;
+      found.push({ rule: v.id, impact: v.impact ?? '', target, html: node.html.slice(0, 200), summary: node.failureSummary ?? '' });
+    }
+  }
+  return found;
+}
+
+/** Marks the test failed with every blocking finding of the page, named after the state it shows. */
+export async function expectAccessible(page: Page, state: string, excused: readonly Excused[]): Promise<void> {
+  const found = await blockingFindings(page, excused);
+  expect.soft(found, `${state}:\n${found.map((f) => `${f.rule} (${f.impact}) ${f.target}\n  ${f.html}\n  ${f.summary}`).join('\n')}`).toEqual([]);
 }
