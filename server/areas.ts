@@ -7,6 +7,7 @@ import { registerAccountRoutes } from './account/routes.ts';
 import { registerCentreRoutes } from './centre/routes.ts';
 import { registerRegistrationRoutes } from './registration/routes.ts';
 import { registerQueryRoutes } from './queries/routes.ts';
+import { registerPrintRoutes } from './print/routes.ts';
 
 const AREAS: ((router: Router, model: Model) => void)[] = [
   registerHomeRoutes,
@@ -14,6 +15,7 @@ const AREAS: ((router: Router, model: Model) => void)[] = [
   registerCentreRoutes,
   registerRegistrationRoutes,
   registerQueryRoutes,
+  registerPrintRoutes,
 ];
 
 export function registerRoutes(router: Router, model: Model): void {

@@ -1,34 +1,10 @@
 // Admission brochures of the stand-in: a one-page PDF per institution, drawn when first asked
-// for and kept. Chinese text needs the system's CJK font; where it is missing the page says
-// the same in Latin letters.
-import { readFile } from 'node:fs/promises';
-import { PDFDocument, StandardFonts, rgb, type PDFFont } from 'pdf-lib';
-import fontkit from '@pdf-lib/fontkit';
-import type { RawReply } from '../router.ts';
+// for and kept; without the CJK font the page says the same in Latin letters.
+import { PDFDocument, rgb } from 'pdf-lib';
+import { documentFont as font } from '../pdf.ts';
 import type { InstitutionRow } from './seed.ts';
 
-const CJK_FONT = process.env.STANDIN_CJK_FONT || '/usr/share/fonts/truetype/wqy/wqy-zenhei.ttc';
-const CJK_FACE = 'WenQuanYiZenHei';
-
-let fontBytes: Promise<Uint8Array | undefined> | undefined;
 const drawn = new Map<string, Promise<Buffer>>();
-
-// the font file holds several faces; the PDF library reads one face, picked here by name
-const oneFace = { create: (bytes: Uint8Array) => (fontkit as any).create(bytes, CJK_FACE) };
-
-async function font(doc: PDFDocument): Promise<{ font: PDFFont; cjk: boolean }> {
-  fontBytes ??= readFile(CJK_FONT).then((b) => new Uint8Array(b), () => undefined);
-  const bytes = await fontBytes;
-  if (bytes) {
-    try {
-      doc.registerFontkit(oneFace as any);
-      return { font: await doc.embedFont(bytes, { subset: true }), cjk: true };
-    } catch {
-      // not a font the library reads: the Latin page below
-    }
-  }
-  return { font: await doc.embedFont(StandardFonts.Helvetica), cjk: false };
-}
 
 async function draw(inst: InstitutionRow): Promise<Buffer> {
   const doc = await PDFDocument.create();
@@ -62,9 +38,4 @@ export function brochurePdf(inst: InstitutionRow): Promise<Buffer> {
     drawn.set(inst.yxdm, pdf);
   }
   return pdf;
-}
-
-/** What a broken file store answers: an HTML page with status 200. */
-export function notADocument(): RawReply {
-  return { status: 200, contentType: 'text/html; charset=utf-8', body: '<!doctype html><html><body><h1>文件不存在</h1></body></html>' };
 }
