@@ -12,7 +12,7 @@ import { EXAM_PLEDGE, TICKET_PERIOD } from './seed.ts';
 import { printSwitch } from './switches.ts';
 import { ordersFor } from './orders.ts';
 
-const pdf = async (made: Promise<Buffer>): Promise<RawReply> => ({ status: 200, contentType: 'application/pdf', body: await made });
+const pdf = async (made: Promise<Uint8Array>): Promise<RawReply> => ({ status: 200, contentType: 'application/pdf', body: Buffer.from(await made) });
 const missing = (): RawReply => ({ status: 404, contentType: 'text/plain; charset=utf-8', body: PRINT_MSG.noDocument });
 
 function segment(raw: string | undefined): string {
