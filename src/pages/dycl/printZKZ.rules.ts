@@ -4,7 +4,7 @@ import { sameValue, isOk } from '@/static/common/compare';
 import { replyMsg } from '@/static/common/reply';
 import { recordOf } from '@/static/common/serverRecord';
 import { asText } from '@/static/common/params';
-import type { CountdownPhase } from '@/composables/useRegCountdown';
+import type { CountdownPhase } from '@/composables/useCountdown';
 
 export const EXAM_TYPES = [{ name: '普通专升本考试', value: 'zsbks' }] as const;
 export const EXAM_PLEDGE_PATH = 'system/cxcns/getCxcnsInfoById/2';

@@ -8,7 +8,7 @@ import { isOk } from '@/static/common/compare';
 import { replyMsg } from '@/static/common/reply';
 import { common } from '@/static/common/common';
 import { useGuardedAction } from '@/forms';
-import { useOnScreen } from '@/composables/useLeave';
+import { useOnScreen } from '@/composables/useOnScreen';
 import { openDocumentAt } from '@/features/documents';
 import type { IssuedInvoice } from './myInvoice.rules';
 import { VIEW_INVOICE_FAILED, addressPath, downloadPath, invoiceAddress, issuedListOf } from './lookInvoice.rules';

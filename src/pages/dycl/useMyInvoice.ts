@@ -1,7 +1,7 @@
 // The invoicing screen's state: the state asked once per opening, the items and the issued
 // list, the application (disabled for the visit once made) and the way to the issued list.
 import { ref } from 'vue';
-import { navigateBack, onLoad, openScreen, setNavigationBarTitle } from '@/platform/navigation';
+import { onLoad, openScreen, setNavigationBarTitle } from '@/platform/navigation';
 import { bottomToast, showModal } from '@/platform/feedback';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { isOk } from '@/static/common/compare';
@@ -9,7 +9,7 @@ import { replyMsg } from '@/static/common/reply';
 import { getToken } from '@/static/common/token';
 import { decodeParam, encodeJsonParam } from '@/static/common/params';
 import { useGuardedAction } from '@/forms';
-import { useOnScreen } from '@/composables/useLeave';
+import { useLeaveIfOnTop } from '@/composables/useOnScreen';
 import { tipDialog } from '@/constants';
 import { PAGES } from '@/pages';
 import { APPLIED_TEXT, NO_INVOICE_TEXT, SUMMARY_START, applyPath, invoiceStateOf, statePath, type IssuedInvoice, type ItemRow } from './myInvoice.rules';
@@ -21,12 +21,12 @@ export function useMyInvoice() {
   const lookShown = ref(true);
   const applyShown = ref(true);
   const applyDisabled = ref(false);
-  const onScreen = useOnScreen();
+  const leave = useLeaveIfOnTop();
 
   /** A modal without cancel whose confirm goes back, while this screen is still on top. */
   async function tipThenBack(text: string): Promise<void> {
     await showModal(tipDialog(text));
-    if (onScreen()) navigateBack();
+    leave();
   }
 
   async function wkfpInfo(): Promise<void> {

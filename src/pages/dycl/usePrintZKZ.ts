@@ -7,8 +7,8 @@ import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { isOk } from '@/static/common/compare';
 import { replyMsg } from '@/static/common/reply';
 import { useGuardedAction } from '@/forms';
-import { useRegCountdown } from '@/composables/useRegCountdown';
-import { useOnScreen } from '@/composables/useLeave';
+import { useCountdown } from '@/composables/useCountdown';
+import { useOnScreen } from '@/composables/useOnScreen';
 import { openDocumentAt } from '@/features/documents';
 import { decodeParam } from '@/static/common/params';
 import { CLOSED_TOAST_MS, EXAM_PLEDGE_PATH, EXAM_TYPES, PLEDGE_SECONDS, VIEW_TICKET_FAILED, consentCaption, pledgeStep, ticketStep } from './printZKZ.rules';
@@ -17,7 +17,7 @@ export function usePrintZKZ() {
   const popupShown = ref(false);
   const content = ref('');
   const onScreen = useOnScreen();
-  const countdown = useRegCountdown({ seconds: PLEDGE_SECONDS, caption: consentCaption });
+  const countdown = useCountdown({ seconds: PLEDGE_SECONDS, caption: consentCaption });
 
   onLoad((query) => {
     const title = decodeParam(query.NavText);
