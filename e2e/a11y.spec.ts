@@ -103,8 +103,8 @@ test('logged out: home, notices, rich text, web view, no-data, centre and a scre
   await check(page, 'loading indicator');
   await page.evaluate(() => (window as any).__zsb.feedback.hideLoading());
 
-  await openScreen(page, '/pages/center/orderList');
-  await expect(on(page, 'pages/center/orderList').locator('.not-available')).toHaveText('该功能暂未开放，敬请期待');
+  await openScreen(page, '/pages/bmCenter/bmUploadzzcl');
+  await expect(on(page, 'pages/bmCenter/bmUploadzzcl').locator('.not-available')).toHaveText('该功能暂未开放，敬请期待');
   await check(page, 'not available yet');
 
   await page.evaluate(() => (window as any).__zsb.navigation.switchTab('/pages/center/index'));
