@@ -53,13 +53,9 @@ test('a paid examinee signs the exam pledge after its 30 s gate and opens the ad
   await consent.click();
   await expect(popup).toBeHidden();
   await expectPdfOpen(page);
-
-  // signed now: the next tap goes straight to the ticket
-  await screen.getByText('普通专升本考试').click();
-  await expect(page.locator('[data-test="document-viewer"] [data-test="pdf-page"]')).toHaveCount(1);
 });
 
-test('the ticket while printing is closed shows the period', async ({ page, request }) => {
+test('a signed examinee reaches the ticket at once, and while printing is closed sees the period', async ({ page, request }) => {
   const token = await loginAs(page, request, PAID);
   await request.post('/prod-api/system/cxcns/updateKscnszt', { headers: { Authorization: token }, data: {} });
   expect((await request.post('/__test__/state', { data: { ticketPrinting: 'closed' } })).ok()).toBe(true);
@@ -68,6 +64,7 @@ test('the ticket while printing is closed shows the period', async ({ page, requ
   await on(page, 'pages/dycl/studentprint').getByText('查看准考证').click();
   await on(page, 'pages/dycl/printZKZ').getByText('普通专升本考试').click();
   await expectToast(page, '准考证打印暂未开放，预计开放时间2025-04-07 09:00:00-2025-04-12 17:00:00请在开放时间内打印。');
+  await expect(page.getByRole('dialog', { name: '考生诚信考试承诺书' })).toHaveCount(0);
 });
 
 test('a paid examinee requests an invoice and opens it; another examinee\'s bill number is refused', async ({ page, request }) => {
@@ -82,7 +79,7 @@ test('a paid examinee requests an invoice and opens it; another examinee\'s bill
 
   await screen.getByRole('button', { name: '申请开具发票' }).click();
   const dialog = await expectDialog(page, '已经提交申请开具发票');
-  await dialog.getByRole('button', { name: '确认' }).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
   await expect(screen.getByRole('button', { name: '申请开具发票' })).toBeDisabled();
 
   // the list was read when the screen opened: a second opening lists the new invoice
