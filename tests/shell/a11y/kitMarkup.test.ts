@@ -1,26 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
-import { Checkbox, Field, Radio, RadioGroup } from 'vant';
-import { mendKitMarkup, onCheckerKey } from '@/shell/a11y/kitMarkup';
+import { Cell, Checkbox, Field, Radio, RadioGroup } from 'vant';
+import { mendKitMarkup, onKitControlKey } from '@/shell/a11y/kitMarkup';
 
 const press = (el: Element, key: string) => {
   const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
-  document.addEventListener('keydown', onCheckerKey);
+  document.addEventListener('keydown', onKitControlKey);
   el.dispatchEvent(event);
-  document.removeEventListener('keydown', onCheckerKey);
+  document.removeEventListener('keydown', onKitControlKey);
   return event;
 };
 
 describe("the kit's markup", () => {
-  it('should toggle the checkbox with Space and Enter and pick a radio with Space', async () => {
+  it('should toggle the checkbox with Space and Enter, pick a radio with Space and tap a clickable cell with Enter', async () => {
     const agreed = ref(false);
     const choice = ref('');
+    const taps = ref(0);
     const wrapper = mount(
       defineComponent({
-        components: { Checkbox, Radio, RadioGroup },
-        setup: () => ({ agreed, choice }),
-        template: `<div><Checkbox v-model="agreed">登录即代表您同意</Checkbox>
+        components: { Cell, Checkbox, Radio, RadioGroup },
+        setup: () => ({ agreed, choice, taps }),
+        template: `<div><Checkbox v-model="agreed">登录即代表您同意</Checkbox><Cell title="关于2025年普通专升本考试报名工作的通知" clickable @click="taps++" />
           <RadioGroup v-model="choice"><Radio name="1">其他普通考生</Radio><Radio name="2" label-disabled>其他退役大学生士兵</Radio></RadioGroup></div>`,
       }),
       { attachTo: document.body },
@@ -38,6 +39,13 @@ describe("the kit's markup", () => {
     press(wrapper.findAll('[role="radio"]')[1].element, ' ');
     await nextTick();
     expect(choice.value).toBe('2');
+    press(wrapper.find('.van-cell[role="button"]').element, 'Enter');
+    expect(taps.value).toBe(1);
+    // a key the screen's own handler took is not a second tap
+    const cell = wrapper.find('.van-cell[role="button"]').element;
+    cell.addEventListener('keydown', (e) => e.preventDefault(), { once: true });
+    press(cell, 'Enter');
+    expect(taps.value).toBe(1);
   });
 
   it("should mark a required field's input aria-required, hide toasts from the reader and drop them from the focus order", async () => {
