@@ -84,6 +84,11 @@ export async function structureFaults(page: Page): Promise<string[]> {
 /** The findings no one mends here: the UI kit's own markup, each with its reason. */
 export const UI_KIT_MARKUP: Excused[] = [
   {
+    rule: 'region',
+    within: 'body > .van-back-top',
+    reason: "the kit's back-to-top button moves itself to the end of the page, outside every landmark; it is reached there, last, by Tab and by a screen reader",
+  },
+  {
     rule: 'list',
     within: '.van-picker-column__wrapper',
     reason: "the kit's picker column is a <ul> whose options are <li role=\"button\">, which a list may not hold",

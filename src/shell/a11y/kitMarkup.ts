@@ -1,6 +1,7 @@
 // Mends of the UI kit's markup that every screen gets from the shell: its toast and notify
 // bar leave the focus order and the accessibility tree (the live regions read their text),
-// a required field's input says it is required, and its controls drawn as plain elements
+// a required field's input says it is required, its back-to-top button is a button in the
+// focus order, and its controls drawn as plain elements
 // (checkbox, radio, a clickable cell or grid item, a tab) answer Space and Enter as native
 // ones do.
 
@@ -12,6 +13,10 @@ export function mendKitMarkup(root: ParentNode = document): void {
   for (const el of root.querySelectorAll<HTMLElement>(TELLERS)) {
     if (el.getAttribute('aria-hidden') !== 'true') el.setAttribute('aria-hidden', 'true');
     if (el.getAttribute('tabindex') !== '-1') el.setAttribute('tabindex', '-1');
+  }
+  for (const el of root.querySelectorAll<HTMLElement>('.van-back-top:not([role])')) {
+    el.setAttribute('role', 'button');
+    el.setAttribute('tabindex', '0');
   }
   for (const control of root.querySelectorAll<HTMLElement>('.van-field input, .van-field textarea')) {
     const required = !!control.closest('.van-field')?.querySelector('.van-field__label--required');

@@ -48,14 +48,14 @@ describe("the kit's markup", () => {
     expect(taps.value).toBe(1);
   });
 
-  it("should mark a required field's input aria-required, hide toasts from the reader and drop them from the focus order", async () => {
+  it("should mark a required field's input aria-required, hide toasts from the reader and drop them from the focus order, and put the back-to-top button in it", async () => {
     const required = ref(true);
     const wrapper = mount(
       defineComponent({
         components: { Field },
         setup: () => ({ required }),
         template: `<div><Field label="证件号码" :required="required" /><Field label="备注" />
-          <div class="van-popup van-toast" role="dialog" tabindex="0">请输入证件号码</div></div>`,
+          <div class="van-popup van-toast" role="dialog" tabindex="0">请输入证件号码</div><div class="van-back-top" aria-label="顶部">顶部</div></div>`,
       }),
       { attachTo: document.body },
     );
@@ -63,6 +63,7 @@ describe("the kit's markup", () => {
     const inputs = wrapper.findAll('input');
     expect(inputs.map((i) => i.attributes('aria-required'))).toEqual(['true', undefined]);
     expect(wrapper.find('.van-toast').attributes()).toMatchObject({ 'aria-hidden': 'true', tabindex: '-1' });
+    expect(wrapper.find('.van-back-top').attributes()).toMatchObject({ role: 'button', tabindex: '0' });
     required.value = false;
     await nextTick();
     mendKitMarkup();
