@@ -104,6 +104,19 @@ export const FIXED_COLOURS: Excused[] = [
     within: '[data-page="pages/bmCenter/bmfhsf"] .reg-summary__value[style*="color"]',
     reason: 'the identity review result is drawn in its set colours: passed #24c110 (2.4:1 on white), refused #E43D33 (4.0:1)',
   },
+  {
+    rule: 'color-contrast',
+    within: '[data-page="pages/bmCenter/bmqrBmxx"] .reg-summary__value[style*="color"]',
+    reason: 'the result rows of the information confirmation are drawn in their set colours: passed #18BC37 (2.6:1 on white), failed #e54428 (3.8:1)',
+  },
+  { rule: 'color-contrast', within: '[data-page="pages/bmCenter/bmqrBmxx"] [data-test="warning"]', reason: 'the warning of the information confirmation is drawn in its set orange #f29100' },
+  { rule: 'color-contrast', within: '[data-page="pages/bmCenter/bmqrBmxx"] [data-test="view-all"]', reason: 'the link "查看全部信息" is drawn in its set blue #2D71EE (4.46:1 on white)' },
+  {
+    rule: 'color-contrast',
+    within: '[data-page="pages/bmCenter/bmWsjf"] .reg-summary__value[style*="color"]',
+    reason: 'the payment state is drawn in its set colours: paid #24c110 (2.4:1 on white), unpaid #E43D33 (4.0:1)',
+  },
+  { rule: 'color-contrast', within: '[data-page="pages/bmCenter/bmFinish"] [data-test="finish-title"]', reason: 'the title "报名完成" is drawn in its set green #24c110, 26 px' },
 ];
 
 const EXCUSED = [...UI_KIT_MARKUP, ...FIXED_COLOURS];
