@@ -1,8 +1,6 @@
 // Shared steps of the browser tests: the stand-in's test routes (switches, reset, faults,
-// codes), the app's test handle, what is drawn on top, and the accessibility check (axe-core
-// over what is drawn, failing on serious and critical findings not listed as the UI kit's
-// own or as known).
-import AxeBuilder from '@axe-core/playwright';
+// codes), the app's test handle and what is drawn on top. The accessibility check itself is
+// in a11y-helpers.ts.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { encryptForTest } from '../server/rsa.ts';
 
@@ -162,56 +160,4 @@ export async function solveSlider(page: Page): Promise<void> {
   await page.mouse.move(x + distance, y, { steps: 5 });
   await page.mouse.up();
   await expect(check).toHaveCount(0);
-}
-
-/** A finding that is not ours to mend here: a rule, on an element inside `within`. */
-export interface Excused {
-  rule: string;
-  /** CSS selector of the element or of one of its ancestors */
-  within: string;
-  reason: string;
-}
-
-export interface Finding {
-  rule: string;
-  impact: string;
-  target: string;
-  html: string;
-  summary: string;
-}
-
-const BLOCKING = new Set(['serious', 'critical']);
-
-/** Serious and critical findings on the page as it stands, minus the excused ones. */
-export async function blockingFindings(page: Page, excused: readonly Excused[]): Promise<Finding[]> {
-  // colours are measured once popups and toasts have finished fading in
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
-  const results = await new AxeBuilder({ page }).analyze();
-  const found: Finding[] = [];
-  for (const v of results.violations) {
-    if (!BLOCKING.has(v.impact ?? '')) continue;
-    for (const node of v.nodes) {
-      const target = node.target.map(String).join(' ');
-      const candidates = excused.filter((e) => e.rule === v.id);
-      // an element inside a frame is matched by its frame, which is ours
-      const hit = await page.evaluate(
-        ([sel, withins]) => {
-          const el = document.querySelector(sel);
-          return el ? withins.findIndex((w) => el.closest(w)) : -1;
-        },
-        [String(node.target[0]), candidates.map((e) => e.within)] as const,
-      );
-      if (hit >= 0) continue;
-      found.push({ rule: v.id, impact: v.impact ?? '', target, html: node.html.slice(0, 200), summary: node.failureSummary ?? '' });
-    }
-  }
-  return found;
-}
-
-/** Marks the test failed with every blocking finding of the page, named after the state it shows. */
-export async function expectAccessible(page: Page, state: string, excused: readonly Excused[]): Promise<void> {
-  const found = await blockingFindings(page, excused);
-  expect.soft(found, `${state}:\n${found.map((f) => `${f.rule} (${f.impact}) ${f.target}\n  ${f.html}\n  ${f.summary}`).join('\n')}`).toEqual([]);
 }
