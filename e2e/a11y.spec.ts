@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, openHome, openScreen, signInAs, type Excused } from './a11y-helpers.ts';
+import { solveSlider } from './helpers.ts';
 import { SEED_EXAMINEES, type SeedExaminee } from '../server/seed.ts';
 
 /** Findings that come from the UI kit's own markup, which we do not write. */
@@ -38,6 +39,19 @@ const FIXED_COLOURS: Excused[] = [
     within: '[data-page="pages/bmCenter/bmfhsf"] .reg-summary__value[style*="color"]',
     reason: 'the identity review result is drawn in its set colours: passed #24c110 (2.4:1 on white), refused #E43D33 (4.0:1)',
   },
+  {
+    rule: 'color-contrast',
+    within: '[data-page="pages/bmCenter/bmqrBmxx"] .reg-summary__value[style*="color"]',
+    reason: 'the result rows of the information confirmation are drawn in their set colours: passed #18BC37 (2.6:1 on white), failed #e54428 (3.8:1)',
+  },
+  { rule: 'color-contrast', within: '[data-page="pages/bmCenter/bmqrBmxx"] [data-test="warning"]', reason: 'the warning of the information confirmation is drawn in its set orange #f29100' },
+  { rule: 'color-contrast', within: '[data-page="pages/bmCenter/bmqrBmxx"] [data-test="view-all"]', reason: 'the link "查看全部信息" is drawn in its set blue #2D71EE (4.46:1 on white)' },
+  {
+    rule: 'color-contrast',
+    within: '[data-page="pages/bmCenter/bmWsjf"] .reg-summary__value[style*="color"]',
+    reason: 'the payment state is drawn in its set colours: paid #24c110 (2.4:1 on white), unpaid #E43D33 (4.0:1)',
+  },
+  { rule: 'color-contrast', within: '[data-page="pages/bmCenter/bmFinish"] [data-test="finish-title"]', reason: 'the title "报名完成" is drawn in its set green #24c110, 26 px' },
 ];
 
 const EXCUSED = [...UI_KIT_MARKUP, ...FIXED_COLOURS];
@@ -89,8 +103,8 @@ test('logged out: home, notices, rich text, web view, no-data, centre and a scre
   await check(page, 'loading indicator');
   await page.evaluate(() => (window as any).__zsb.feedback.hideLoading());
 
-  await openScreen(page, '/pages/bmCenter/bmqrKsKm');
-  await expect(on(page, 'pages/bmCenter/bmqrKsKm').locator('.not-available')).toHaveText('该功能暂未开放，敬请期待');
+  await openScreen(page, '/pages/center/orderList');
+  await expect(on(page, 'pages/center/orderList').locator('.not-available')).toHaveText('该功能暂未开放，敬请期待');
   await check(page, 'not available yet');
 
   await page.evaluate(() => (window as any).__zsb.navigation.switchTab('/pages/center/index'));
@@ -334,6 +348,134 @@ test.describe('registration', () => {
     await check(page, 'document viewer, PDF');
     await viewer.locator('[data-test="viewer-close"]').click();
     await expect(viewer).toHaveCount(0);
+  });
+
+  test('the basic-information form of identities 1 and 3, its pickers, the back question and an imported record with its request popup', async ({ page, request }) => {
+    const FORM = 'pages/bmCenter/bmFirstDetail';
+    const openForm = async (zjhm: string) => {
+      const hub = await openHub(page, request, zjhm);
+      await step(hub, '填写基本信息').click();
+      await step(on(page, FIRST_STEP), '基本信息').click();
+      await expect(on(page, FORM).locator('[data-test="group-basic"]')).toBeVisible();
+      return on(page, FORM);
+    };
+    let form = await openForm(seeded({ kszt: 2, bmsf: '1' }));
+    await check(page, 'basic-information form, identity 1');
+    await form.locator('[data-test="zkbyyxmc"]').click();
+    await page.locator('.search-picker:visible input[type="search"]').fill('呼和浩特');
+    await expect(page.locator('.search-picker:visible .search-picker__row').first()).toBeVisible();
+    await check(page, 'basic-information form, college picker with a search');
+    await page.locator('.search-picker:visible .search-picker__row').first().click();
+    await form.locator('[data-test="minzu"]').click();
+    await expect(page.locator('.van-popup:visible .van-picker')).toBeVisible();
+    await check(page, 'basic-information form, a picker');
+    await page.locator('.van-popup:visible .van-picker__cancel').click();
+    await form.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('.van-dialog', { hasText: '您确定返回上一页面吗？' })).toBeVisible();
+    await check(page, 'basic-information form, back question');
+    await page.locator('.van-dialog .van-dialog__confirm').click();
+    await expect(on(page, FORM)).toHaveCount(0);
+
+    await page.goto('/');
+    form = await openForm(seeded({ kszt: 2, bmsf: '3' }));
+    await expect(form.locator('[data-test="group-soldier"]')).toBeVisible();
+    await check(page, 'basic-information form, identity 3');
+
+    await page.goto('/');
+    form = await openForm(seeded({ kszt: 3, sfsyk: '1', bmsf: '2' }));
+    await expect(form.locator('[data-test="request-state"]')).toBeVisible();
+    await check(page, 'basic-information form, imported record');
+    await form.locator('[data-test="request"]').click();
+    await expect(page.locator('.van-dialog', { hasText: '提交修改申请' })).toBeVisible();
+    await check(page, 'basic-information form, request popup');
+  });
+});
+
+test.describe('the last registration steps', () => {
+  const on2 = (page: Page, name: string) => on(page, `pages/bmCenter/${name}`);
+  const reg = (scope: Locator, name: string) => scope.locator('[data-test="reg-step"] button', { hasText: name });
+  const dialog = (page: Page, text: string) => page.locator('.van-dialog', { hasText: text });
+  async function confirmIn(page: Page, text: string, state: string) {
+    await expect(dialog(page, text)).toBeVisible();
+    await check(page, state);
+    await dialog(page, text).locator('.van-dialog__confirm').click();
+    await expect(dialog(page, text)).toBeHidden();
+  }
+  test.beforeEach(async ({ request }) => expect((await request.post('/__test__/reset')).ok()).toBe(true));
+  test.afterEach(async ({ request }) => expect((await request.post('/__test__/reset')).ok()).toBe(true));
+
+  test('the three confirmations, the payment with its cashier sheet, the finish and its registration form', async ({ page, request }) => {
+    await signInAs(page, request, seeded({ kszt: 4 }));
+    await openHome(page);
+    await page.locator('[data-group="signup"] .van-grid-item', { hasText: '网上报名' }).click();
+    const hub = on(page, 'pages/bmCenter/bmcenter');
+    await expect(hub.locator('.reg-steps__item--done')).toHaveCount(4);
+
+    await reg(hub, '考试科目确认').click();
+    const subjects = on2(page, 'bmqrKsKm');
+    await subjects.locator('[data-test="subject-option"]').first().click();
+    await check(page, 'subject confirmation, a combination chosen');
+    await subjects.locator('[data-test="confirm"]').click();
+    await confirmIn(page, '已成功确认考试科目', 'subject confirmation, success dialog');
+
+    await reg(hub, '确认报名身份').click();
+    await expect(on2(page, 'bmsfQr').locator('[data-test="confirm"]')).toBeVisible();
+    await check(page, 'identity confirmation, plain form');
+    await on2(page, 'bmsfQr').locator('[data-test="confirm"]').click();
+    await confirmIn(page, '完成此步骤后，将不能修改为其他报名身份', 'identity confirmation, question');
+    await confirmIn(page, '已成功确认报名身份', 'identity confirmation, success dialog');
+
+    await reg(hub, '确认报名信息').click();
+    const info = on2(page, 'bmqrBmxx');
+    await expect(info.locator('[data-test="summary-value"]')).toHaveCount(9);
+    await check(page, 'information confirmation');
+    await info.locator('[data-test="view-all"]').click();
+    await expect(page.locator('[data-test="slider-verify"] [data-test="slider-handle"]')).toBeVisible();
+    await check(page, 'information confirmation, slider check');
+    await solveSlider(page);
+    await expect(page.locator('[data-test="document-viewer"] [data-test="pdf-page"]')).toHaveCount(1);
+    await page.locator('[data-test="viewer-close"]').click();
+    await info.locator('[data-test="confirm"]').click();
+    await confirmIn(page, '完成此步骤后，将不能自行修改基础信息', 'information confirmation, question');
+    await confirmIn(page, '已成功确认报名信息', 'information confirmation, success dialog');
+
+    await reg(hub, '网上缴费').click();
+    const payment = on2(page, 'bmWsjf');
+    await expect(payment.locator('[data-test="summary-value"]')).toHaveCount(7);
+    await check(page, 'payment, unpaid');
+    await payment.locator('[data-test="channel-option"]', { hasText: '支付宝' }).click();
+    await payment.locator('[data-test="pay"]').click();
+    await solveSlider(page);
+    const cashier = page.locator('[data-test="cashier"]');
+    await expect(cashier).toBeVisible();
+    await check(page, 'payment, cashier sheet');
+    await cashier.locator('[data-test="cashier-pay"]').click();
+    await confirmIn(page, '支付成功', 'payment, order result');
+    await expect(payment.locator('[data-test="pay"]')).toBeDisabled();
+    await check(page, 'payment, paid');
+
+    await payment.locator('[data-test="next"]').click();
+    await expect(on2(page, 'bmFinish').locator('[data-test="finish-title"]')).toBeVisible();
+    await check(page, 'registration finish');
+    await on2(page, 'bmFinish').locator('[data-test="view-form"]').click();
+    await solveSlider(page);
+    await expect(page.locator('[data-test="document-viewer"] [data-test="pdf-page"]')).toHaveCount(1);
+    await check(page, 'registration form in the viewer');
+  });
+
+  test('the soldier identity confirmation with its reading gate and consent box', async ({ page, request }) => {
+    await page.clock.install();
+    await signInAs(page, request, seeded({ kszt: 5 }));
+    await openHome(page);
+    await page.locator('[data-group="signup"] .van-grid-item', { hasText: '网上报名' }).click();
+    await reg(on(page, 'pages/bmCenter/bmcenter'), '确认报名身份').click();
+    const screen = on2(page, 'bmsfQr');
+    await expect(screen.locator('[data-test="counting"]')).toBeDisabled();
+    await check(page, 'identity confirmation, soldier, counting');
+    await page.clock.runFor(11_000);
+    await screen.locator('[data-test="consent"]').click();
+    await expect(screen.locator('[data-test="counting"]')).toBeEnabled();
+    await check(page, 'identity confirmation, soldier, consent given');
   });
 });
 

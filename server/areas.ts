@@ -6,6 +6,7 @@ import { registerHomeRoutes } from './home/routes.ts';
 import { registerAccountRoutes } from './account/routes.ts';
 import { registerCentreRoutes } from './centre/routes.ts';
 import { registerRegistrationRoutes } from './registration/routes.ts';
+import { registerPaymentRoutes } from './payment/routes.ts';
 import { registerQueryRoutes } from './queries/routes.ts';
 
 const AREAS: ((router: Router, model: Model) => void)[] = [
@@ -13,6 +14,7 @@ const AREAS: ((router: Router, model: Model) => void)[] = [
   registerAccountRoutes,
   registerCentreRoutes,
   registerRegistrationRoutes,
+  registerPaymentRoutes,
   registerQueryRoutes,
 ];
 

@@ -3,7 +3,8 @@
 // student-source database (sfsyk "1") and not. They all share one password for local runs;
 // it meets the password rule.
 import { Model } from './model.ts';
-import { seedRegistration, type SeedStage } from './registration/seed.ts';
+import { seedRegistration, seedRegistrationWindow, type SeedStage } from './registration/seed.ts';
+import { seedPayments } from './payment/seed.ts';
 
 export const SEED_PASSWORD = 'Zsb@2025test';
 
@@ -34,9 +35,12 @@ export const SEED_EXAMINEES: SeedExaminee[] = [
   { zjhm: '150102200008080082', xm: '杨十九', sjhm: '13800000016', kszt: 3, bmsf: '2', ywjdm: '1', checks: 'failed', requests: { 1: { state: '0' } } },
 ];
 
-export function seed(model: Model): void {
+/** Seeds a model as the stand-in started at `startedAt`. */
+export function seed(model: Model, startedAt = Date.now()): void {
+  seedRegistrationWindow(model, startedAt);
   for (const { zjhm, xm, sjhm, ...stage } of SEED_EXAMINEES) {
     const user = model.addUser({ zjhm, zjlx: '1', xm, sjhm, password: SEED_PASSWORD, bkxx: { kszt: stage.kszt, xm, zjhm } });
     seedRegistration(user, stage);
   }
+  seedPayments(model);
 }

@@ -129,10 +129,14 @@ export type LiveCheckHandBack = { type: '3'; closeTitle: string } | { type: '4';
 /** The record the password change hands back to the personal centre. */
 export type PasswordChangedHandBack = { type: '1' };
 
+/** The record the basic-information form hands back to its step screen after a save. */
+export type BasicInfoSavedHandBack = { type: '0' };
+
 /** The hand-back (`otherFun`) record each receiving screen takes from the screen above it. */
 export interface HandBacks {
   'pages/login/zhss': LiveCheckHandBack;
   'pages/center/index': PasswordChangedHandBack;
+  'pages/bmCenter/bmFirstStep': BasicInfoSavedHandBack;
 }
 
 export interface TabItem {

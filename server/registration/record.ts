@@ -134,6 +134,9 @@ export interface ModificationRequest {
   state: '0' | '1' | '2';
   /** rejection remark */
   remark?: string;
+  /** what the examinee asked to change, and why */
+  items?: string;
+  reason?: string;
 }
 
 /** What the snapshot carries beside the record. */
@@ -143,6 +146,9 @@ export interface RegistrationExtras {
   /** photo uploads allowed */
   zpsccs: number;
   requests: Partial<Record<RequestKind, ModificationRequest>>;
-  /** QR authorisation serials handed out and not yet used, with their kind (jylx) */
-  serials: Map<string, string>;
+  /** QR authorisation serials handed out and not yet used */
+  serials: SerialStore;
 }
+
+/** Open QR authorisation serials, oldest first: the kind (jylx) each was issued for, and when. */
+export type SerialStore = Map<string, { jylx: string; issuedAt: number }>;

@@ -8,12 +8,16 @@ import { registerHubRoutes } from './hub.routes.ts';
 import { registerPledgeRoutes } from './pledge.routes.ts';
 import { registerIdentityRoutes } from './identity.routes.ts';
 import { registerVerificationRoutes } from './verification.routes.ts';
+import { registerConfirmRoutes } from './confirm.routes.ts';
+import { registerBasicRoutes } from './basic.routes.ts';
 
 const STEP_GROUPS: ((router: Router, model: Model) => void)[] = [
   registerHubRoutes,
   registerPledgeRoutes,
   registerIdentityRoutes,
   registerVerificationRoutes,
+  registerConfirmRoutes,
+  registerBasicRoutes,
 ];
 
 export function registerRegistrationRoutes(router: Router, model: Model): void {

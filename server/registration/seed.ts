@@ -1,8 +1,8 @@
 // Full registration records for the seeded examinees: what each stage of the ladder has
 // filled in, for each identity, imported from the student-source database or not.
-import type { User } from '../model.ts';
+import type { Model, User } from '../model.ts';
 import type { CheckStatus, RegistrationExtras, RegistrationRecord } from './record.ts';
-import { bmidOf, forgetRegistration, registrationOf, setExtras } from './model.ts';
+import { bmidOf, forgetRegistration, registrationOf, setExtras, setRegistrationWindow, windowAround } from './model.ts';
 import { newPhotoPath } from './photo.ts';
 
 export interface SeedStage {
@@ -92,6 +92,11 @@ function checkStatus(stage: SeedStage): CheckStatus {
 const dropUndefined = <T extends object>(o: T): T => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as T;
 
 /** Fills an examinee's record for a stage of the ladder. */
+/** The registration window lies around the stand-in's start-up, so a fresh start can register. */
+export function seedRegistrationWindow(model: Model, startedAt: number): void {
+  setRegistrationWindow(model, windowAround(startedAt));
+}
+
 export function seedRegistration(user: User, stage: SeedStage): void {
   const { kszt } = stage;
   const bmsf = kszt >= 2 ? (stage.bmsf ?? '2') : '';
