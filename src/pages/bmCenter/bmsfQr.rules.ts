@@ -4,7 +4,7 @@ import { sameValue } from '@/static/common/compare';
 import { asText } from '@/static/common/params';
 import { ksztAtLeast, type BmkBkxx } from '@/static/common/registration';
 import { identityLabel } from '@/components/reg-summary/utils';
-import type { CountdownPhase } from '@/composables/useRegCountdown';
+import type { CountdownPhase } from '@/composables/useCountdown';
 
 export const GATE_SECONDS = 10;
 export const CONFIRMED_MSG = '已成功确认报名身份';
