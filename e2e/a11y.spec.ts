@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, openHome, openScreen, signInAs, type Excused } from './a11y-helpers.ts';
 import { solveSlider } from './helpers.ts';
-import { SEED_EXAMINEES, type SeedExaminee } from '../server/seed.ts';
+import { SEED_EXAMINEES, SEED_PASSWORD, type SeedExaminee } from '../server/seed.ts';
 
 /** Findings that come from the UI kit's own markup, which we do not write. */
 const UI_KIT_MARKUP: Excused[] = [
@@ -490,6 +490,74 @@ test.describe('on iOS', () => {
     await expect(page.getByRole('dialog').filter({ hasText: '您已退出澄岳普通高等教育专升本信息管理系统' })).toBeVisible();
     await check(page, 'quit page');
   });
+});
+
+test('choice filling with its pledge, pickers, rules, action sheet, adjust, save, lock and unlock dialogs and slider; the filling history', async ({ page, request }) => {
+  await request.post('/__test__/reset');
+  await signInAs(page, request, '15010219990909009X');
+  await openHome(page);
+  await on(page, 'pages/index/FirstPageClass/firstpage').locator('[data-group="choice"]').getByText('志愿填报', { exact: true }).click();
+  const filling = on(page, 'pages/zytb/kszytbDetail');
+  const visibleIn = (selector: string) => page.locator(selector).filter({ visible: true });
+  const pledge = visibleIn('[data-test="pledge"]');
+  await expect(pledge).toBeVisible();
+  await check(page, 'choice filling, pledge');
+  await pledge.locator('.van-dialog__confirm').click();
+  await expect(pledge).toBeHidden();
+  await check(page, 'choice filling');
+
+  await filling.locator('[data-test="institution"]').click();
+  const picker = visibleIn('.search-picker');
+  await expect(picker).toBeVisible();
+  await check(page, 'choice filling, institution picker');
+  await picker.getByText('10126-内蒙古大学', { exact: true }).click();
+  await filling.locator('[data-test="major"]').click();
+  await visibleIn('.search-picker').getByText('03-130202-音乐学-普通计划', { exact: true }).click();
+  await filling.locator('[data-test="add"]').click();
+  await expect(visibleIn('[data-test="rules-popup"]')).toBeVisible();
+  await check(page, 'choice filling, rules popup in adding mode');
+  await page.locator('[data-test="rules-add"]').click();
+  await expect(filling.locator('.filling__list [data-test="choice"]')).toHaveCount(1);
+
+  await filling.locator('[data-test="edit"]').click();
+  await expect(visibleIn('.van-action-sheet')).toBeVisible();
+  await check(page, 'choice filling, action sheet');
+  await page.locator('.van-action-sheet__item', { hasText: '调整志愿' }).click();
+  await expect(visibleIn('[data-test="adjust-dialog"]')).toBeVisible();
+  await check(page, 'choice filling, adjust dialog');
+  await page.locator('[data-test="adjust-dialog"] .van-dialog__cancel').click();
+  await expect(visibleIn('[data-test="adjust-dialog"]')).toHaveCount(0);
+
+  await filling.locator('[data-test="save"]').click();
+  await expect(visibleIn('.choice-sheet')).toBeVisible();
+  await check(page, 'choice filling, save confirmation');
+  await visibleIn('.choice-sheet').locator('[data-test="sheet-cancel"]').click();
+  await expect(visibleIn('.choice-sheet')).toHaveCount(0);
+
+  await filling.locator('[data-test="lock"]').click();
+  await expect(visibleIn('.choice-sheet')).toBeVisible();
+  await check(page, 'choice filling, lock confirmation');
+  await visibleIn('.choice-sheet').locator('[data-test="sheet-confirm"]').click();
+  await expect(visibleIn('[data-test="lock-dialog"]')).toBeVisible();
+  await check(page, 'choice filling, lock password dialog');
+  await page.locator('[data-test="lock-password"] input').fill(SEED_PASSWORD);
+  await page.locator('[data-test="lock-dialog"] .van-dialog__confirm').click();
+  await expect(filling.locator('[data-test="unlock"]')).toBeVisible();
+  await check(page, 'choice filling, locked');
+
+  await filling.locator('[data-test="unlock"]').click();
+  await expect(visibleIn('[data-test="unlock-dialog"]')).toBeVisible();
+  await check(page, 'choice filling, unlock dialog');
+  await page.locator('[data-test="sms-button"]').click();
+  await expect(page.locator('[data-test="slider-verify"]')).toBeVisible();
+  await check(page, 'choice filling, slider check over the unlock dialog');
+  await page.locator('[data-test="slider-close"]').click();
+  await page.locator('[data-test="unlock-dialog"] .van-dialog__cancel').click();
+
+  const history = encodeURIComponent(JSON.stringify({ code: 200, data: { xm: '郑十一', zjhm: '15010219990909009X', bmsf: '1', zkbyzymc: '计算机应用技术', tbls: [{ lqpcmc: '2025年普通专升本', tblsList: [{ pw: 1, yxmc: '内蒙古大学', yxdm: '10126', zymc: '音乐学', zydm: '03' }] }] } }));
+  await openScreen(page, '/pages/zytb/kszytb?res=' + history);
+  await check(page, 'filling history');
+  await request.post('/__test__/reset');
 });
 
 test('examinee-service queries: plan and institution queries with their older tables and menus, file review, scores', async ({ page, request }) => {
