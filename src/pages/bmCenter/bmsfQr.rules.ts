@@ -4,7 +4,7 @@ import { sameValue } from '@/static/common/compare';
 import { asText } from '@/static/common/params';
 import { ksztAtLeast, type BmkBkxx } from '@/static/common/registration';
 import { identityLabel } from '@/components/reg-summary/utils';
-import type { CountdownPhase } from '@/composables/useRegCountdown';
+import type { CountdownPhase } from '@/composables/useCountdown';
 import type { SummaryRow } from '@/components/reg-summary/types';
 
 export const GATE_SECONDS = 10;

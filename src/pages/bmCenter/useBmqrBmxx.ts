@@ -16,7 +16,7 @@ import { summaryPhoto } from '@/components/reg-summary/utils';
 import type { SummaryRow } from '@/components/reg-summary/types';
 import { useSliderCheck } from '@/composables/useSliderCheck';
 import { announceStep } from '@/features/registration/events';
-import { useLeave } from '@/features/registration/leave';
+import { useLeaveIfOnTop } from '@/composables/useOnScreen';
 import { openRegistrationForm } from '@/features/registration/registrationForm';
 import { verificationViews } from '@/features/registration/verification';
 import { CONFIRMED_MSG, QUESTION, buttonTitle, confirmRows, isConfirmed, pendingNote } from './bmqrBmxx.rules';
@@ -31,7 +31,7 @@ export function useBmqrBmxx(slider: Ref<SliderVerifyInstance | null>) {
   const photo = summaryPhoto(snapshot);
   const rows = ref<SummaryRow[]>([]);
   const loaded = ref(false);
-  const leave = useLeave();
+  const leave = useLeaveIfOnTop();
 
   async function load(): Promise<void> {
     const reply = await httpMoudle.getXxjyInfoAction();

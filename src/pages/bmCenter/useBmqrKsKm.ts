@@ -10,7 +10,7 @@ import { replyMsg } from '@/static/common/reply';
 import { recordOfSnapshot } from '@/static/common/registration';
 import { useGuardedAction } from '@/forms';
 import { announceStep } from '@/features/registration/events';
-import { useLeave } from '@/features/registration/leave';
+import { useLeaveIfOnTop } from '@/composables/useOnScreen';
 import { CONFIRMED_MSG, TOAST_MS, buttonTitle, confirmStep, isConfirmed, subjectView, type SubjectView } from './bmqrKsKm.rules';
 
 export function useBmqrKsKm() {
@@ -20,7 +20,7 @@ export function useBmqrKsKm() {
   const qranTitle = buttonTitle(qrstate);
   const view = ref<SubjectView>({ rows: [], options: [], selected: '', ggkkmzh: '', zykkmzh: '' });
   const xzkmmc = ref('');
-  const leave = useLeave();
+  const leave = useLeaveIfOnTop();
 
   async function dealWithData(): Promise<void> {
     const reply = await httpMoudle.getBkkmBkxx();

@@ -10,9 +10,9 @@ import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/reply';
 import { recordOfSnapshot } from '@/static/common/registration';
 import { useGuardedAction } from '@/forms';
-import { useRegCountdown } from '@/composables/useRegCountdown';
+import { useCountdown } from '@/composables/useCountdown';
 import { announceStep } from '@/features/registration/events';
-import { useLeave } from '@/features/registration/leave';
+import { useLeaveIfOnTop } from '@/composables/useOnScreen';
 import { CONFIRMED_MSG, DONE_TEXT, GATE_SECONDS, TOAST_MS, QUESTION, gateCaption, identityRows, isConfirmed, isSoldier, noteOf, plainTitle } from './bmsfQr.rules';
 
 export function useBmsfQr() {
@@ -28,9 +28,9 @@ export function useBmsfQr() {
   /** the counting button is disabled */
   const leftTime = ref(true);
   const isCheck = ref(false);
-  const leave = useLeave();
+  const leave = useLeaveIfOnTop();
 
-  const countdown = useRegCountdown({ seconds: GATE_SECONDS, caption: gateCaption, onEnd: () => (btnstyle.value = false) });
+  const countdown = useCountdown({ seconds: GATE_SECONDS, caption: gateCaption, onEnd: () => (btnstyle.value = false) });
 
   function setChecked(ticked: boolean): void {
     if (btnstyle.value) return;
