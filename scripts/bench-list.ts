@@ -7,7 +7,7 @@
 // JS heap after 600 rows, as product, floor and ratio; then the stand-in's filtered query
 // over the 5,000 rows (median and slowest of its answers).
 //
-//   npx tsx scripts/bench-list.ts            (BENCH_ROUNDS=5 runs of each, interleaved; BENCH_PORT=8303)
+//   npx tsx scripts/bench-list.ts            (BENCH_ROUNDS=5 runs of each, interleaved; BENCH_PORT=8304)
 process.env.STANDIN_PLAN_ROWS = '5000';
 import { buildApp, buildFloor } from './lib/build-pages.ts';
 import { startBenchServer } from './lib/bench-server.ts';
@@ -16,7 +16,7 @@ import { VERSUS_HEAD, median, versus } from './lib/stats.ts';
 import type { Browser } from '@playwright/test';
 
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5));
-const PORT = Number(process.env.BENCH_PORT ?? 8303);
+const PORT = Number(process.env.BENCH_PORT ?? 8304);
 const CPU = 4;
 const PAGES = 20;
 const TARGET = 1.2;
