@@ -226,6 +226,10 @@ test.describe('registration', () => {
     await page.clock.install();
     const hub = await openHub(page, request, seeded({ kszt: 0, sfsyk: undefined }));
     await check(page, 'registration hub, nothing done');
+    // the window's start and end times each stay on one line as the text wraps
+    const times = hub.locator('[data-test="window-text"] .stamp-text__whole');
+    await expect(times).toHaveCount(2);
+    for (const time of await times.all()) expect(await time.evaluate((el) => el.getClientRects().length)).toBe(1);
     await step(hub, '选择报名身份').click();
     await expect(page.locator('.van-toast', { hasText: '请先签署报考承诺书' })).toBeVisible();
     await expectAnnounced(page, '请先签署报考承诺书');
