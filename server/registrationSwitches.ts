@@ -51,6 +51,16 @@ export const REGISTRATION_SWITCHES = {
     default: 'ok',
     meaning: 'getXxwjyCode: QR code and serial; QR code without serial; serial without QR code; or a refusal',
   },
+  regMaterials: {
+    values: ['ok', 'fail'],
+    default: 'ok',
+    meaning: 'wsbm/listZzclByBmid answers the uploaded materials, or refuses',
+  },
+  regPhotoReply: {
+    values: ['encoded', 'garbled'],
+    default: 'encoded',
+    meaning: 'reply text of a multipart photo upload: percent-encoded JSON, or text that does not percent-decode',
+  },
   regXueji: checkOutcome('student-status check (jylx 3)'),
   regXueli: checkOutcome('education check (jylx 2)'),
   regGab: checkOutcome('public-security identity check (jylx 1)'),

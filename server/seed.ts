@@ -4,6 +4,7 @@
 // it meets the password rule.
 import { Model } from './model.ts';
 import { seedRegistration, type SeedStage } from './registrationSeed.ts';
+import { seedMaterials, type SeedMaterial } from './registrationUploadSeed.ts';
 
 export const SEED_PASSWORD = 'Zsb@2025test';
 
@@ -11,6 +12,8 @@ export interface SeedExaminee extends SeedStage {
   zjhm: string;
   xm: string;
   sjhm: string;
+  /** supporting materials uploaded so far */
+  materials?: SeedMaterial[];
 }
 
 export const SEED_EXAMINEES: SeedExaminee[] = [
@@ -32,11 +35,15 @@ export const SEED_EXAMINEES: SeedExaminee[] = [
     requests: { 1: { state: '2', remark: '报名点院校填写有误，请核对后重新申请' }, 2: { state: '1' } } },
   { zjhm: '150102200007070077', xm: '韩十八', sjhm: '13800000015', kszt: 3, bmsf: '1', ywjdm: '2', checks: 'passed' },
   { zjhm: '150102200008080082', xm: '杨十九', sjhm: '13800000016', kszt: 3, bmsf: '2', ywjdm: '1', checks: 'failed', requests: { 1: { state: '0' } } },
+  { zjhm: '150102200009090098', xm: '秦二十', sjhm: '13800000017', kszt: 3, bmsf: '2', ywjdm: '1', photo: false },
+  { zjhm: '150102200011110094', xm: '许二十二', sjhm: '13800000019', kszt: 3, bmsf: '3', ywjdm: '1', checks: 'passed',
+    materials: [{ tszglx: '1', files: ['pdf', 'png'], zt: '1', shbz: '材料齐全' }] },
 ];
 
 export function seed(model: Model): void {
-  for (const { zjhm, xm, sjhm, ...stage } of SEED_EXAMINEES) {
+  for (const { zjhm, xm, sjhm, materials, ...stage } of SEED_EXAMINEES) {
     const user = model.addUser({ zjhm, zjlx: '1', xm, sjhm, password: SEED_PASSWORD, bkxx: { kszt: stage.kszt, xm, zjhm } });
     seedRegistration(user, stage);
+    seedMaterials(user, materials);
   }
 }

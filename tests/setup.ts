@@ -8,7 +8,8 @@ import { resetFeedback } from '@/platform/feedback';
 import { resetEvents } from '@/platform/events';
 import { installScreens, resetNavigation } from '@/platform/navigation';
 import { DEFAULT_TITLE, SCREENS } from '@/pages';
-import { setHttpTransport } from '@/platform/http';
+import { setHttpTransport, setUploadTransport } from '@/platform/http';
+import { resetTempFiles } from '@/platform/cache';
 import { setPlatformOverride, shellState } from '@/platform/device';
 import { resetCommon } from '@/static/common/common';
 
@@ -27,6 +28,8 @@ beforeEach(() => {
   resetEvents();
   resetNavigation();
   setHttpTransport();
+  setUploadTransport();
+  resetTempFiles();
   setPlatformOverride(undefined);
   shellState.tabBarVisible = true;
   shellState.quitRequested = false;

@@ -5,10 +5,12 @@ import { registerAccountRoutes } from './account.ts';
 import { registerCentreRoutes } from './centre.ts';
 import { registerHomeRoutes } from './home.ts';
 import { registerRegistrationRoutes } from './registration.ts';
+import { registerRegistrationUploadRoutes } from './registrationUploads.ts';
 
 export function registerRoutes(router: Router, model: Model): void {
   registerHomeRoutes(router, model);
   registerAccountRoutes(router, model);
   registerCentreRoutes(router, model);
   registerRegistrationRoutes(router, model);
+  registerRegistrationUploadRoutes(router, model);
 }

@@ -2,6 +2,7 @@
 // by name and places its views by their component names.
 import { markRaw, type Component } from 'vue';
 import PemvoComponent from './PemvoComponent.vue';
+import VelkComponent from './VelkComponent.vue';
 
 export interface NativePlugin {
   name: string;
@@ -11,6 +12,7 @@ export interface NativePlugin {
 const PLUGINS: Record<string, Record<string, Component>> = {
   'UniPlugin-koltu': {
     'dc-PemvoComponent': markRaw(PemvoComponent),
+    'dc-VelkComponent': markRaw(VelkComponent),
   },
 };
 
@@ -23,3 +25,5 @@ export function requireNativePlugin(name: string): NativePlugin {
 
 export type { LiveCheckOutcome } from './liveCheckScript';
 export { scriptNextLiveCheck } from './liveCheckScript';
+export type { PhotoCaptureOutcome } from './photoCaptureScript';
+export { scriptNextPhotoCapture } from './photoCaptureScript';
