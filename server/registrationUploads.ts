@@ -159,12 +159,12 @@ export function uploadPhoto(model: Model, user: User, photo: Buffer | undefined)
   return undefined;
 }
 
-/** The records of wsbm/listZzclByBmid, in category order. */
-export function materialList(user: User): Record<string, unknown>[] {
+/** The records of wsbm/listZzclByBmid, in category order, with absolute file addresses under `origin`. */
+export function materialList(user: User, origin: string): Record<string, unknown>[] {
   const { record } = registrationOf(user);
   return [...materialsOf(user).values()]
     .sort((a, b) => a.tszglx.localeCompare(b.tszglx))
-    .map((m) => ({ bmid: record.bmid, tszglx: m.tszglx, wjsl: m.paths.length, zmclurl: m.paths.join(','), sqsj: m.sqsj, zt: m.zt, shbz: m.shbz }));
+    .map((m) => ({ bmid: record.bmid, tszglx: m.tszglx, wjsl: m.paths.length, zmclurl: m.paths.map((p) => origin + p).join(','), sqsj: m.sqsj, zt: m.zt, shbz: m.shbz }));
 }
 
 /** Sets a category's files directly (the seed). */

@@ -110,6 +110,7 @@ export interface ScreenQueries {
   'pages/zyfwxxcx/lqxxList': { res: string };
   'pages/zyfwxxcx/zsyxList': { NavText: string };
   'pages/zyfwxxcx/zsjhList': { NavText: string };
+  'pages/bmCenter/xgzzcl': { SelectLB: string; titleL: string };
 }
 
 /** The query of a screen: its own, or none. */
@@ -119,11 +120,18 @@ export type QueryOf<P extends ScreenPath> = P extends keyof ScreenQueries ? Scre
 export type LiveCheckHandBack = { type: '3'; closeTitle: string } | { type: '4'; imageData: string };
 /** The record the password change hands back to the personal centre. */
 export type PasswordChangedHandBack = { type: '1' };
+/** The record the photo-capture screen hands back to the photo screen: a picture taken. */
+export type PhotoTakenHandBack = { type: '4'; imageData: string };
+/** The record a step screen hands back to the screen below it: reload. */
+export type ReloadHandBack = { type: '0' };
 
 /** The hand-back (`otherFun`) record each receiving screen takes from the screen above it. */
 export interface HandBacks {
   'pages/login/zhss': LiveCheckHandBack;
   'pages/center/index': PasswordChangedHandBack;
+  'pages/bmCenter/uploadPhoto': PhotoTakenHandBack;
+  'pages/bmCenter/bmFirstStep': ReloadHandBack;
+  'pages/bmCenter/bmUploadzzcl': ReloadHandBack;
 }
 
 export interface TabItem {

@@ -30,9 +30,9 @@ export function registerRegistrationUploadRoutes(router: Router, model: Model): 
     { limits: { data: BASE64_LIMIT, img: BASE64_LIMIT } },
   );
 
-  router.authed('GET', 'wsbm/listZzclByBmid', ({ user }: Ctx) => {
+  router.authed('GET', 'wsbm/listZzclByBmid', ({ user, origin }: Ctx) => {
     if (switchOf(model, 'regMaterials') === 'fail') return fail(MATERIALS_FAIL);
-    return ok({ data: materialList(user!) });
+    return ok({ data: materialList(user!, origin) });
   });
 
   router.authed('POST', 'wsbm/uploadZzclApp', ({ user, body }: Ctx) => answer(uploadMaterials(model, user!, body.data, body.imgArr)), {

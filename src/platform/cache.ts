@@ -34,15 +34,16 @@ export function saveTempFile(blob: Blob): string {
   return path;
 }
 
-/** The temporary file behind a path, if it is still kept. */
+/** The temporary file behind a path (or the blob address of a local path), if it is still kept. */
 export function tempFile(path: string): Blob | undefined {
-  return tempFiles.get(path)?.blob;
+  return (tempFiles.get(path) ?? tempFiles.get(localByUrl.get(path) ?? ''))?.blob;
 }
 
 // files the app makes itself (a photo taken, a compressed picture) live under local paths,
 // as on a device; a picture element reads one through its blob address
 const LOCAL_DIR = '_doc/uniapp_temp/';
 const localUrls = new Map<string, string>();
+const localByUrl = new Map<string, string>();
 let localCount = 0;
 
 /** Keeps a file the app made under a new local path ("_doc/uniapp_temp/…" with the extension). */
@@ -60,6 +61,7 @@ export function convertLocalFileSystemURL(path: string): string {
   if (!file || typeof URL === 'undefined' || !URL.createObjectURL) return '';
   const url = URL.createObjectURL(file.blob);
   localUrls.set(path, url);
+  localByUrl.set(url, path);
   return url;
 }
 
@@ -75,6 +77,7 @@ function dropTempFile(path: string): void {
   if (!tempFiles.delete(path)) throw new Error('no such file');
   const local = localUrls.get(path);
   localUrls.delete(path);
+  if (local) localByUrl.delete(local);
   revoke(local ?? path);
 }
 
@@ -163,4 +166,5 @@ export async function clearCache(): Promise<void> {
 export function resetTempFiles(): void {
   tempFiles.clear();
   localUrls.clear();
+  localByUrl.clear();
 }

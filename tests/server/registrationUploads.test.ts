@@ -41,7 +41,7 @@ async function snapshot(zjhm: string) {
 }
 
 async function fetchBytes(path: string): Promise<{ status: number; type: string; bytes: Buffer }> {
-  const res = await fetch(h.ctx.base + path);
+  const res = await fetch(path.startsWith('http') ? path : h.ctx.base + path);
   return { status: res.status, type: res.headers.get('content-type') ?? '', bytes: Buffer.from(await res.arrayBuffer()) };
 }
 
@@ -109,7 +109,7 @@ describe('supporting materials', () => {
     const me = clientOf(h, SOLDIER);
     const seeded = await list(SOLDIER);
     expect(seeded).toMatchObject([{ tszglx: '1', wjsl: 2, zt: '1' }]);
-    expect(seeded[0].zmclurl.split(',')[0]).toMatch(/\.pdf$/);
+    expect(seeded[0].zmclurl.split(',')[0]).toMatch(new RegExp(`^${h.ctx.base}/prod-api/wsbm/files/.+\\.pdf$`));
     expect((await fetchBytes(seeded[0].zmclurl.split(',')[0])).bytes.subarray(0, 5).toString()).toBe('%PDF-');
     expect(await me.post('wsbm/zzclNext')).toMatchObject({ code: 500, msg: '请先上传全部所需的佐证材料' });
 

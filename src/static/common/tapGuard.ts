@@ -58,3 +58,13 @@ export function guardTaps<A extends unknown[]>(
   const guard = createTapGuard(releaseAfter);
   return (...args) => guard.run(() => handler(...args));
 }
+
+/** Runs `fn` for the first call only. */
+export function firstOnly<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  let done = false;
+  return (...args: A) => {
+    if (done) return;
+    done = true;
+    fn(...args);
+  };
+}
