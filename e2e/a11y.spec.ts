@@ -90,7 +90,7 @@ test('logged out: home, notices, rich text, web view, no-data, centre and a scre
   await page.evaluate(() => (window as any).__zsb.feedback.hideLoading());
 
   await openScreen(page, '/pages/bmCenter/bmqrKsKm');
-  await expect(on(page, 'pages/bmCenter/bmqrKsKm')).toContainText('not available yet');
+  await expect(on(page, 'pages/bmCenter/bmqrKsKm').locator('.not-available')).toHaveText('该功能暂未开放，敬请期待');
   await check(page, 'not available yet');
 
   await page.evaluate(() => (window as any).__zsb.navigation.switchTab('/pages/center/index'));

@@ -214,3 +214,38 @@ test('a progress sent as text leaves the marker where it was and the gates still
   await step(hub, '确认报名信息').click();
   await expectToast(page, '请先确认报名身份');
 });
+
+test('"我已授权" refused by the stand-in after the 30 s gate closes the popup and shows only its message', async ({ page, request }) => {
+  await page.clock.install();
+  await loginAs(page, request, '150102199904040044');
+  await openApp(page);
+  const hub = await openHub(page);
+  await step(hub, '填写基本信息').click();
+  await step(page.locator(FIRST_STEP), '信息校验').click();
+  const verify = page.locator(VERIFY);
+  await expect(verify.locator('[data-test="student-line"]')).toHaveText('未校验；');
+  const asked: string[] = [];
+  page.on('request', (r) => void asked.push(r.url().split('/prod-api/')[1] ?? ''));
+
+  for (const [switches, text] of [
+    [{ regXueji: 'down' }, '校验服务暂不可用，请稍后再试'],
+    [{ regWindow: 'closed' }, '当前不在网上报名时间内，报名相关操作暂不可用。'],
+  ] as const) {
+    await setSwitches(page, { regXueji: 'pass' });
+    await verify.locator('[data-test="student-button"]').click();
+    const popup = verify.locator('[data-test="qr-popup"]');
+    await expect(popup).toBeVisible();
+    await page.clock.runFor(31_000);
+    await expect(popup.locator('[data-test="authorised"]')).toHaveText('我已授权');
+    await setSwitches(page, switches);
+    asked.length = 0;
+    await popup.locator('[data-test="authorised"]').click();
+    await expectToast(page, text);
+    await expect(popup).toBeHidden();
+    await expect(page.locator('.van-dialog')).toBeHidden();
+    expect(asked.filter((p) => !p.startsWith('pemvo/xxjy/checkKsxx'))).toEqual([]);
+    await expect(verify.locator('[data-test="student-line"]')).toHaveText('未校验；');
+    await setSwitches(page, DEFAULTS);
+    await page.clock.runFor(3_000);
+  }
+});

@@ -14,7 +14,7 @@ import { Router, isRaw, type Ctx, type Reply, type Route } from './router.ts';
 import { BodyError, readBody } from './body.ts';
 import { Refusal, overlongField, INPUT_MSG } from './input.ts';
 import { mountClient } from './staticFiles.ts';
-import { registerRoutes } from './routes/index.ts';
+import { registerRoutes } from './areas.ts';
 import { registerTestRoutes } from './testRoutes.ts';
 import { seed } from './seed.ts';
 

@@ -3,9 +3,9 @@
 import { randomBytes } from 'node:crypto';
 import { documentNumber } from './documents.ts';
 import { SmsCodes, DEFAULT_SMS_LIMITS, type SmsLimits, type SmsRecord } from './sms.ts';
-import { switchView, type SwitchValue } from './switches.ts';
+import { switchView, type SwitchValue, type SwitchView } from './switches.ts';
 import { hashPasswordAtStartUp } from './passwords.ts';
-import type { RegistrationRecord } from './registrationRecord.ts';
+import type { RegistrationRecord } from './registration/record.ts';
 
 export { hashPassword, checkPassword } from './passwords.ts';
 export type { SmsRecord } from './sms.ts';
@@ -19,7 +19,7 @@ export interface User {
   /** the bound phone; '' once an appeal released it */
   sjhm: string;
   passwordHash: string;
-  /** registration record (server/registration.ts moves it along) */
+  /** registration record (server/registration/ moves it along) */
   bkxx: RegistrationRecord;
 }
 
@@ -67,7 +67,7 @@ export class Model {
   /** values of the test switches (see switches.ts) */
   readonly switchValues = new Map<string, SwitchValue>();
   /** the switches set, as a plain object; every write is checked against the switch registry */
-  readonly extra: Record<string, any> = switchView(this.switchValues);
+  readonly extra: SwitchView = switchView(this.switchValues);
   private nextUserId = 1;
 
   constructor(readonly options: ModelOptions) {

@@ -3,8 +3,8 @@
 // student-source database (sfsyk "1") and not. They all share one password for local runs;
 // it meets the password rule.
 import { Model } from './model.ts';
-import { seedRegistration, type SeedStage } from './registrationSeed.ts';
-import { seedMaterials, type SeedMaterial } from './registrationUploadSeed.ts';
+import { seedRegistration, type SeedStage } from './registration/seed.ts';
+import { seedMaterials, type SeedMaterial } from './registration/uploads.seed.ts';
 
 export const SEED_PASSWORD = 'Zsb@2025test';
 

@@ -3,7 +3,7 @@
 // switches (switches.ts), go back to the state right after start-up, and see a body as read.
 import type { Model, FaultKind } from './model.ts';
 import { Router, ok, fail } from './router.ts';
-import { SwitchError, checkSwitch, switchTable } from './switches.ts';
+import { SwitchError, checkSwitch, switchTable, type SwitchValue } from './switches.ts';
 
 const KINDS: FaultKind[] = ['delay', 'drop', 'http500', 'html', 'code401'];
 
@@ -43,7 +43,7 @@ export function registerTestRoutes(router: Router, model: Model, control: { rese
   router.open('GET', 'state', () => ok({ data: { ...model.extra }, switches: switchTable() }));
   // every switch is checked before any is set: a refused body changes nothing
   router.open('POST', 'state', (ctx) => {
-    const checked: [string, unknown][] = [];
+    const checked: [string, SwitchValue | undefined][] = [];
     try {
       for (const [name, value] of Object.entries(ctx.body)) checked.push([name, value === null ? undefined : checkSwitch(name, value)]);
     } catch (err) {

@@ -5,7 +5,8 @@
 import { createApp } from 'vue';
 import App from './App.vue';
 import './styles/theme.css';
-import { DEFAULT_TITLE, ENTRY_SCREEN, SCREENS, WINDOW_TITLE } from './pages';
+import { DEFAULT_TITLE, ENTRY_SCREEN, WINDOW_TITLE } from './pages';
+import { SCREENS } from './screens';
 import { installBrowserBack, installScreens, onAnyPageReady, switchTab } from './platform/navigation';
 import { callsOut, loadFeedbackKit } from './platform/feedback';
 import { httpMoudle } from './static/common/httpServer/httpMoudle';

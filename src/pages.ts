@@ -1,7 +1,8 @@
 // The screen table: every screen the app can show, in the order registered; the first
 // row is the entry screen. A screen is found by its page path; its component is the
-// file of the same path under src/pages (loaded when first opened). Start-up hands the
-// table to navigation (`installScreens`), so navigation never imports it.
+// file of the same path under src/pages (src/screens.ts loads it when first opened).
+// `PAGES` names every row: adding a screen is adding its row. Start-up hands the table to
+// navigation (`installScreens`), so navigation never imports it.
 import type { Component } from 'vue';
 
 export const WINDOW_TITLE = '澄岳普通高等教育专升本信息管理系统';
@@ -26,72 +27,71 @@ export interface ScreenRecord {
   load: () => Promise<{ default: Component }>;
 }
 
-// a row may name its component itself; otherwise the file at its page path is loaded
-type Row = Omit<ScreenRecord, 'load' | 'path'> & { path: string; load?: ScreenRecord['load'] };
+/** A row of the table: a name for `PAGES`, the page path and the flags. */
+export type ScreenRow = Omit<ScreenRecord, 'load' | 'path'> & { name: string; path: string };
 
-const ROWS = [
-  // the entry screen comes with the first load (see main.ts)
+export const SCREEN_ROWS = [
+  { name: 'home', path: 'pages/index/FirstPageClass/firstpage', title: '澄岳2025年普通专升本考试报名', tab: true },
+  { name: 'login', path: 'pages/login/login', title: '澄岳普通高等教育专升本信息管理系统' },
+  { name: 'centre', path: 'pages/center/index', title: '个人中心', tab: true, pageScroll: true },
+  { name: 'pledge', path: 'pages/bmCenter/cxkscns', title: '诚信考试承诺书' },
+  { name: 'notice', path: 'pages/index/noticeClass/notice', title: '通知公告' },
+  { name: 'webview', path: 'pages/index/FirstPageClass/webview', title: '' },
+  { name: 'richText', path: 'pages/index/richTextClass/richText' },
+  { name: 'bmcenter', path: 'pages/bmCenter/bmcenter', title: '网上报名' },
+  { name: 'identity', path: 'pages/bmCenter/bmSelectSF', title: '选择报名身份' },
+  { name: 'firstDetail', path: 'pages/bmCenter/bmFirstDetail', title: '基本信息', swipeBackOff: true },
+  { name: 'verification', path: 'pages/bmCenter/bmXxJy', title: '信息校验' },
+  { name: 'firstStep', path: 'pages/bmCenter/bmFirstStep', title: '填写基本信息' },
   {
-    path: 'pages/index/FirstPageClass/firstpage',
-    title: '澄岳2025年普通专升本考试报名',
-    tab: true,
-    load: () => import('./pages/index/FirstPageClass/firstpage.vue'),
-  },
-  { path: 'pages/login/login', title: '澄岳普通高等教育专升本信息管理系统' },
-  { path: 'pages/center/index', title: '个人中心', tab: true, pageScroll: true },
-  { path: 'pages/bmCenter/cxkscns', title: '诚信考试承诺书' },
-  { path: 'pages/index/noticeClass/notice', title: '通知公告' },
-  { path: 'pages/index/FirstPageClass/webview', title: '' },
-  { path: 'pages/index/richTextClass/richText' },
-  { path: 'pages/bmCenter/bmcenter', title: '网上报名' },
-  { path: 'pages/bmCenter/bmSelectSF', title: '选择报名身份' },
-  { path: 'pages/bmCenter/bmFirstDetail', title: '基本信息', swipeBackOff: true },
-  { path: 'pages/bmCenter/bmXxJy', title: '信息校验' },
-  { path: 'pages/bmCenter/bmFirstStep', title: '填写基本信息' },
-  {
-    path: 'pages/bmCenter/xgzzcl',
+    name: 'materialsChange', path: 'pages/bmCenter/xgzzcl',
     title: '修改佐证材料',
     subWindow: { id: 'popup', path: 'pages/bmCenter/new_file', width: '100%', height: '272', position: 'bottom', background: 'transparent' },
   },
-  { path: 'pages/bmCenter/new_file', title: '', native: true, pullDownRefreshOff: true, pageScroll: true },
-  { path: 'pages/bmCenter/bmqrKsKm', title: '考试科目确认' },
-  { path: 'pages/bmCenter/bmsfQr', title: '确认报名身份' },
-  { path: 'pages/bmCenter/bmqrBmxx', title: '确认报名信息' },
-  { path: 'pages/bmCenter/bmfhsf', title: '报名身份复核' },
-  { path: 'pages/bmCenter/bmWsjf', title: '网上缴费' },
-  { path: 'pages/bmCenter/bmFinish', title: '报名完成' },
-  { path: 'pages/commenIndex/nodata', title: '' },
-  { path: 'pages/bmCenter/bmUploadzzcl', title: '上传佐证材料' },
-  { path: 'pages/zyfwxxcx/lqcx', title: '查询阅档信息' },
-  { path: 'pages/zyfwxxcx/lqxxList', title: '查询阅档信息' },
-  { path: 'pages/zyfwxxcx/zsjhcx', title: '招生计划查询' },
-  { path: 'pages/zyfwxxcx/zsjhcxDetail', title: '招生计划查询' },
-  { path: 'pages/zyfwxxcx/zsjhList', title: '招生计划查询' },
-  { path: 'pages/zyfwxxcx/zsyxcx', title: '招生院校查询' },
-  { path: 'pages/zyfwxxcx/zsyxList', title: '招生院校查询' },
-  { path: 'pages/zyfwxxcx/zsyxcxDetail', title: '招生院校查询' },
-  { path: 'pages/zytb/kszytb', title: '填报历史' },
-  { path: 'pages/zytb/kszytbDetail', title: '志愿填报', swipeBackOff: true },
-  { path: 'pages/login/regisAccount', title: '注册' },
-  { path: 'pages/login/forgetPass', title: '忘记密码' },
-  { path: 'pages/dycl/studentprint', title: '打印材料' },
-  { path: 'pages/center/modiPass', title: '修改密码' },
-  { path: 'pages/login/zhss', title: '账号申诉' },
-  { path: 'pages/bmCenter/koltuphoto', title: '照片', native: true, noNavigationBar: true },
-  { path: 'pages/login/pootoHt', title: '活体检测', native: true, noNavigationBar: true },
-  { path: 'pages/dycl/printZKZ', title: '查看准考证' },
-  { path: 'pages/dycl/myInvoice', title: '电子发票' },
-  { path: 'pages/dycl/lookInvoice', title: '已开发票' },
-  { path: 'pages/center/aboutus', title: '关于我们' },
-  { path: 'pages/center/calculateApp', title: '清理缓存' },
-  { path: 'pages/center/accountZX', title: '注销账号' },
-  { path: 'pages/bmCenter/uploadPhoto', title: '上传照片' },
-  { path: 'pages/center/orderList', title: '订单列表' },
-  { path: 'pages/ksCjcx/ksScoreDetail', title: '成绩查询' },
-] as const satisfies readonly Row[];
+  { name: 'materialsPicker', path: 'pages/bmCenter/new_file', title: '', native: true, pullDownRefreshOff: true, pageScroll: true },
+  { name: 'subjects', path: 'pages/bmCenter/bmqrKsKm', title: '考试科目确认' },
+  { name: 'identityConfirm', path: 'pages/bmCenter/bmsfQr', title: '确认报名身份' },
+  { name: 'infoConfirm', path: 'pages/bmCenter/bmqrBmxx', title: '确认报名信息' },
+  { name: 'identityReview', path: 'pages/bmCenter/bmfhsf', title: '报名身份复核' },
+  { name: 'payment', path: 'pages/bmCenter/bmWsjf', title: '网上缴费' },
+  { name: 'finish', path: 'pages/bmCenter/bmFinish', title: '报名完成' },
+  { name: 'nodata', path: 'pages/commenIndex/nodata', title: '' },
+  { name: 'materials', path: 'pages/bmCenter/bmUploadzzcl', title: '上传佐证材料' },
+  { name: 'fileReview', path: 'pages/zyfwxxcx/lqcx', title: '查询阅档信息' },
+  { name: 'lqxxList', path: 'pages/zyfwxxcx/lqxxList', title: '查询阅档信息' },
+  { name: 'planQuery', path: 'pages/zyfwxxcx/zsjhcx', title: '招生计划查询' },
+  { name: 'planDetail', path: 'pages/zyfwxxcx/zsjhcxDetail', title: '招生计划查询' },
+  { name: 'zsjhList', path: 'pages/zyfwxxcx/zsjhList', title: '招生计划查询' },
+  { name: 'institutionQuery', path: 'pages/zyfwxxcx/zsyxcx', title: '招生院校查询' },
+  { name: 'zsyxList', path: 'pages/zyfwxxcx/zsyxList', title: '招生院校查询' },
+  { name: 'institutionDetail', path: 'pages/zyfwxxcx/zsyxcxDetail', title: '招生院校查询' },
+  { name: 'history', path: 'pages/zytb/kszytb', title: '填报历史' },
+  { name: 'choiceDetail', path: 'pages/zytb/kszytbDetail', title: '志愿填报', swipeBackOff: true },
+  { name: 'register', path: 'pages/login/regisAccount', title: '注册' },
+  { name: 'forgetPass', path: 'pages/login/forgetPass', title: '忘记密码' },
+  { name: 'studentprint', path: 'pages/dycl/studentprint', title: '打印材料' },
+  { name: 'modiPass', path: 'pages/center/modiPass', title: '修改密码' },
+  { name: 'appeal', path: 'pages/login/zhss', title: '账号申诉' },
+  { name: 'photoCapture', path: 'pages/bmCenter/koltuphoto', title: '照片', native: true, noNavigationBar: true },
+  { name: 'liveCheck', path: 'pages/login/pootoHt', title: '活体检测', native: true, noNavigationBar: true },
+  { name: 'ticket', path: 'pages/dycl/printZKZ', title: '查看准考证' },
+  { name: 'invoices', path: 'pages/dycl/myInvoice', title: '电子发票' },
+  { name: 'invoiceDetail', path: 'pages/dycl/lookInvoice', title: '已开发票' },
+  { name: 'aboutus', path: 'pages/center/aboutus', title: '关于我们' },
+  { name: 'calculateApp', path: 'pages/center/calculateApp', title: '清理缓存' },
+  { name: 'accountZX', path: 'pages/center/accountZX', title: '注销账号' },
+  { name: 'uploadPhoto', path: 'pages/bmCenter/uploadPhoto', title: '上传照片' },
+  { name: 'orderList', path: 'pages/center/orderList', title: '订单列表' },
+  { name: 'scoreDetail', path: 'pages/ksCjcx/ksScoreDetail', title: '成绩查询' },
+] as const satisfies readonly ScreenRow[];
+
+type Rows = (typeof SCREEN_ROWS)[number];
 
 /** A page path of the screen table. */
-export type ScreenPath = (typeof ROWS)[number]['path'];
+export type ScreenPath = Rows['path'];
+
+/** Every page path of the table by its row's name. */
+export const PAGES = Object.fromEntries(SCREEN_ROWS.map((row) => [row.name, row.path])) as { readonly [R in Rows as R['name']]: R['path'] };
 
 /**
  * The query each screen reads, by page path: values as the opener writes them into the
@@ -115,6 +115,12 @@ export interface ScreenQueries {
 
 /** The query of a screen: its own, or none. */
 export type QueryOf<P extends ScreenPath> = P extends keyof ScreenQueries ? ScreenQueries[P] : Record<string, never>;
+
+/**
+ * What opens a screen: its page path, and its query where `ScreenQueries` lists one
+ * (`openScreen(...args)`, `screenAddress(...args)`; a rules file hands these on).
+ */
+export type ScreenArgs = { [P in ScreenPath]: P extends keyof ScreenQueries ? [path: P, query?: ScreenQueries[P]] : [path: P] }[ScreenPath];
 
 /** The record the live-check screen hands back to the appeal form below it. */
 export type LiveCheckHandBack = { type: '3'; closeTitle: string } | { type: '4'; imageData: string };
@@ -145,12 +151,4 @@ export const TAB_BAR: TabItem[] = [
   { text: '个人中心', path: 'pages/center/index' },
 ];
 
-const viaTable = (path: string): ScreenRecord['load'] => () => import('./screenCode').then((m) => m.screenCode(path)());
-
-export const SCREENS: ScreenRecord[] = ROWS.map((row: Row) => ({
-  ...row,
-  path: row.path as ScreenPath,
-  load: row.load ?? viaTable(row.path),
-}));
-
-export const ENTRY_SCREEN: ScreenPath = SCREENS[0].path;
+export const ENTRY_SCREEN: ScreenPath = SCREEN_ROWS[0].path;

@@ -1,7 +1,7 @@
 // A screen's notice opener: one notice request at a time (a call left unanswered frees
 // it again), and nothing opens once the screen is no longer the one shown.
 import { openNoticeById, openNoticeRecord, type NoticeRecord } from '@/features/notices';
-import { createTapGuard, type TapGuard } from '@/static/common/tapGuard';
+import { createTapGuard, type TapGuard } from '@/forms/tapGuard';
 import type { NoticeId } from '@/constants';
 import { useOnScreen } from './useLeave';
 

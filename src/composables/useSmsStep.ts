@@ -11,7 +11,7 @@ import { bottomToast, toast } from '@/platform/feedback';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg, type ApiReply } from '@/static/common/httpServer/request';
 import { isOk } from '@/static/common/compare';
-import { createTapGuard } from '@/static/common/tapGuard';
+import { createTapGuard } from '@/forms/tapGuard';
 import { fetchCaptcha, type CaptchaOperation } from './captcha';
 import { onLeave } from './useLeave';
 import {

@@ -5,14 +5,15 @@
 // each as a bottom toast. A reply that arrives once the opening screen is no longer the
 // one shown opens nothing.
 import { bottomToast } from '@/platform/feedback';
-import { navigateTo, openScreen, screenUrl } from '@/platform/navigation';
+import { openScreen } from '@/platform/navigation';
 import { BAD_ADDRESS_TEXT, webAddress } from '@/platform/webview';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { BUSY_TEXT, replyMsg } from '@/static/common/httpServer/request';
 import { isRecord, type ServerRecord } from '@/static/common/serverRecord';
 import { asText, encodeJsonParam } from '@/static/common/params';
-import { PAGES, type NoticeId } from '@/constants';
+import type { NoticeId } from '@/constants';
+import { PAGES, type ScreenArgs } from '@/pages';
 
 /** A notice as the server sends it (`noticeUrl` set: it opens as a web page; `toTop` "1": pinned). */
 export type NoticeRecord = ServerRecord<'noticeId' | 'noticeTitle' | 'noticeUrl' | 'toTop' | 'noticeContent'>;
@@ -42,15 +43,15 @@ export function openWebPage(address: unknown, { shown = always }: OpenOptions = 
   return openScreen(PAGES.webview, { url: encodeURIComponent(asText(address).trim()) });
 }
 
-/** The rich-text screen's url for a notice record, or undefined when it is none. */
-export function noticeScreenUrl(data: unknown): string | undefined {
-  return isRecord(data) ? screenUrl(PAGES.richText, { tzDic: encodeJsonParam(data) }) : undefined;
+/** The rich-text screen with a notice record, or undefined when it is none. */
+export function noticeScreen(data: unknown): ScreenArgs | undefined {
+  return isRecord(data) ? [PAGES.richText, { tzDic: encodeJsonParam(data) }] : undefined;
 }
 
 /** Opens the rich-text screen with a notice reply's `data`; otherwise shows why not. */
 export function showNoticeReply(reply: unknown, { shown = always }: OpenOptions = {}): boolean {
-  const url = isOk(reply) ? noticeScreenUrl((reply as { data?: unknown }).data) : undefined;
-  if (url) return shown() ? navigateTo(url) : false;
+  const screen = isOk(reply) ? noticeScreen((reply as { data?: unknown }).data) : undefined;
+  if (screen) return shown() ? openScreen(...screen) : false;
   bottomToast(isOk(reply) ? BUSY_TEXT : replyMsg(reply));
   return false;
 }

@@ -1,4 +1,5 @@
-// The forms kit: field rules, the first failure, the field-left check and the guarded submit.
+// The forms kit: field rules, the first failure, the field-left check and the guarded action.
 export { firstFailure, isEmpty, passes, required, type FieldRule } from './rules';
 export { fieldLeftChecker, type FieldLeftChecker } from './fieldLeft';
-export { ENCRYPT_FAILED_MSG, useGuardedSubmit, type GuardedSubmit, type GuardedSubmitOptions } from './useGuardedSubmit';
+export { ENCRYPT_FAILED_MSG, useGuardedAction, type GuardedAction, type GuardedActionOptions } from './useGuardedAction';
+export type { TapGuard } from './tapGuard';

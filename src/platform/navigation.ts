@@ -4,9 +4,9 @@
 // table is handed over at start-up (`installScreens`). A page hook that throws is
 // reported to the app's error handler and the step that ran it carries on.
 import { getCurrentInstance, handleError, inject, reactive, markRaw, type ComponentInternalInstance, type InjectionKey } from 'vue';
-import type { HandBacks, QueryOf, ScreenPath, ScreenRecord } from '@/pages';
+import type { HandBacks, ScreenArgs, ScreenRecord } from '@/pages';
 import { quitApp } from './device';
-import { pageUrl } from '@/static/common/params';
+import { screenAddress } from '@/static/common/params';
 import { RECORDING } from './testBuild';
 
 type Fn = () => unknown;
@@ -76,12 +76,13 @@ export function findScreen(path: string): ScreenRecord | undefined {
   return screensByPath.get(path.replace(/^\/+/, ''));
 }
 
-/** The url that opens `path` with its query; values are written as given (already encoded). */
-export const screenUrl = pageUrl;
-
-/** Pushes a screen of the table with its typed query (see `navigateTo`). */
-export function openScreen<P extends ScreenPath>(path: P, query?: QueryOf<P>): boolean {
-  return navigateTo(screenUrl(path, query));
+/**
+ * Opens a screen of the table with its typed query, values written as given (already
+ * encoded): a tab screen by switching to it, any other by pushing it (see `navigateTo`).
+ */
+export function openScreen(...args: ScreenArgs): boolean {
+  const screen = findScreen(args[0]);
+  return screen?.tab ? switchTab(screenAddress(...args)) : navigateTo(screenAddress(...args));
 }
 
 // --- page hooks, each run on its own -------------------------------------------------

@@ -1,7 +1,7 @@
-// App update in the web build: the iOS store page and the Android package are addresses
-// that open outside the app. A downloaded package is only checked for its status and its
-// type (an installation package, never a page): its content is never opened here, and
-// the package is opened by its own http(s) address, not as a file of our origin.
+// App update in the web build: the iOS store page opens outside the app; an Android package
+// is downloaded once and "installed" by saving those bytes as a file download, under a
+// neutral binary type and a name taken from its address. No window or frame is ever pointed
+// at the package's address or at a blob of it, so nothing downloaded runs as a page here.
 import { DOWNLOAD_TIMEOUT } from './http';
 import { webAddress } from './webview';
 import { appStoreId } from '@/static/common/settings';
@@ -11,28 +11,45 @@ export interface DownloadResult {
   statusCode: number;
   /** set when no answer came */
   errMsg?: string;
+  /** the downloaded bytes, with status 200 */
+  data?: Blob;
+}
+
+/** A package downloaded with status 200, ready to install. */
+export interface DownloadedPackage {
+  url: string;
+  data: Blob;
 }
 
 export interface UpdateBackend {
   /** Opens an address outside the app; false when the platform refused. */
   openOutside(url: string): boolean;
-  /** Fetches an address; resolves with its status (never rejects). */
+  /** Fetches an address; resolves with its status and, for 200, its bytes (never rejects). */
   download(url: string, timeout: number): Promise<DownloadResult>;
+  /** Saves bytes as a file download under a name; false when the platform refused. */
+  saveFile(data: Blob, name: string): boolean;
   /** Starts the app afresh. */
   restart(): void;
 }
 
 export const DOWNLOAD_FAILED_MSG = '下载失败';
-/** Status reported for a download that is no installation package. */
-const NOT_A_PACKAGE_STATUS = 415;
+/** The type a saved package carries: plain bytes, never anything a browser would show. */
+export const PACKAGE_FILE_TYPE = 'application/octet-stream';
+/** The name of a saved package whose address ends in no usable file name. */
+export const DEFAULT_PACKAGE_NAME = 'update.apk';
+/** A blob address stays valid this long after its download started. */
+const REVOKE_AFTER_MS = 60_000;
 
-/** The content types an installation package may arrive with. */
-const PACKAGE_TYPES = ['application/vnd.android.package-archive', 'application/octet-stream'];
-
-/** Whether a content type is that of an installation package. */
-function isPackageType(contentType: string | null | undefined): boolean {
-  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
-  return PACKAGE_TYPES.includes(type);
+/** The file name a package is saved under: the last part of its address's path, made safe. */
+export function packageFileName(url: string): string {
+  let last = '';
+  try {
+    last = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '');
+  } catch {
+    last = '';
+  }
+  const name = last.replace(/[\u0000-\u001f\u007f<>:"/\\|?*]/g, '').replace(/^[.\s]+|[.\s]+$/g, '').slice(0, 120);
+  return name || DEFAULT_PACKAGE_NAME;
 }
 
 function browserOpen(url: string): boolean {
@@ -54,19 +71,32 @@ async function browserDownload(url: string, timeout: number): Promise<DownloadRe
   try {
     const res = await fetch(url, { credentials: 'omit', cache: 'no-store', signal: AbortSignal.timeout(timeout) });
     // read the body, so "downloaded" means the whole file arrived
-    await res.arrayBuffer();
-    if (res.status === 200 && !isPackageType(res.headers.get('content-type'))) {
-      return { statusCode: NOT_A_PACKAGE_STATUS, errMsg: DOWNLOAD_FAILED_MSG };
-    }
-    return { statusCode: res.status };
+    const data = await res.blob();
+    return res.status === 200 ? { statusCode: 200, data } : { statusCode: res.status };
   } catch {
     return { statusCode: 0, errMsg: DOWNLOAD_FAILED_MSG };
   }
 }
 
+function browserSave(data: Blob, name: string): boolean {
+  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return false;
+  const href = URL.createObjectURL(data);
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = name;
+  link.rel = 'noopener';
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(href), REVOKE_AFTER_MS);
+  return true;
+}
+
 const defaults: UpdateBackend = {
   openOutside: browserOpen,
   download: browserDownload,
+  saveFile: browserSave,
   restart: () => {
     if (typeof location !== 'undefined') location.reload();
   },
@@ -91,17 +121,22 @@ export function openStorePage(): boolean {
   return url ? backend.openOutside(url) : false;
 }
 
+/** A download's status and, for 200, the package it brought. */
+export type PackageDownload = DownloadResult & { package?: DownloadedPackage };
+
 /** Downloads an installation package; only absolute http(s) addresses are fetched. */
-export function downloadPackage(url: unknown): Promise<DownloadResult> {
+export async function downloadPackage(url: unknown): Promise<PackageDownload> {
   const address = webAddress(url);
-  if (!address) return Promise.resolve({ statusCode: 0, errMsg: DOWNLOAD_FAILED_MSG });
-  return backend.download(address, DOWNLOAD_TIMEOUT);
+  if (!address) return { statusCode: 0, errMsg: DOWNLOAD_FAILED_MSG };
+  const result = await backend.download(address, DOWNLOAD_TIMEOUT);
+  return result.statusCode === 200 && result.data ? { ...result, package: { url: address, data: result.data } } : result;
 }
 
-/** Hands a package to the system installer: in the web build its address opens outside the app. */
-export function installPackage(url: unknown): Promise<boolean> {
-  const address = webAddress(url);
-  return Promise.resolve(address ? backend.openOutside(address) : false);
+/** Hands a downloaded package to the installer: in the web build its bytes are saved as a file. */
+export function installPackage(pkg: DownloadedPackage | undefined): Promise<boolean> {
+  if (!pkg) return Promise.resolve(false);
+  const bytes = new Blob([pkg.data], { type: PACKAGE_FILE_TYPE });
+  return Promise.resolve(backend.saveFile(bytes, packageFileName(pkg.url)));
 }
 
 /** Restarts the app. */

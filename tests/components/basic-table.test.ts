@@ -136,6 +136,12 @@ describe('basic-table', () => {
     expect(body.map((r) => r.find('.basic-table__index').text())).toEqual(['#0', '#1', '#2', '#3']);
   });
 
+  it('should head the index column "序号" and number its rows from 1 without an index method', async () => {
+    const w = await mountTable({ columns: cols('a'), data: [{ a: 'x' }, { a: 'y' }, { a: 'z' }], indexShow: true });
+    expect(w.find('.basic-table__header .basic-table__index').text()).toBe('序号');
+    expect(w.findAll('.basic-table__body-row').map((r) => r.find('.basic-table__index').text())).toEqual(['1', '2', '3']);
+  });
+
   it('should draw slot cells through the host template and report taps', async () => {
     const columns: TableColumn[] = [{ fieldName: 'yxmc', fieldDesc: '院校' }, { fieldName: 'zsjz', fieldDesc: '简章', fieldType: 'slot' }];
     const w = await mountTable({ columns, data: rows }, 390, {

@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import {
-  createTestEntry, exposeHandBack, handBack, navState, navigateBack, navigateTo, onShow, onUnload, openScreen, screenUrl, topEntry,
+  createTestEntry, exposeHandBack, handBack, navState, navigateBack, navigateTo, onShow, onUnload, openScreen, topEntry,
 } from '@/platform/navigation';
 import PageHost from '@/shell/PageHost.vue';
+import { screenAddress } from '@/static/common/params';
 
 const failing = (log: string[]) =>
   defineComponent({
@@ -42,8 +43,8 @@ describe('page hooks', () => {
 
 describe('typed navigation', () => {
   it('should build a screen url with its query written as given', () => {
-    expect(screenUrl('pages/index/FirstPageClass/webview', { url: 'https%3A%2F%2Fa.cn' })).toBe('/pages/index/FirstPageClass/webview?url=https%3A%2F%2Fa.cn');
-    expect(screenUrl('pages/login/login')).toBe('/pages/login/login');
+    expect(screenAddress('pages/index/FirstPageClass/webview', { url: 'https%3A%2F%2Fa.cn' })).toBe('/pages/index/FirstPageClass/webview?url=https%3A%2F%2Fa.cn');
+    expect(screenAddress('pages/login/login')).toBe('/pages/login/login');
     expect(openScreen('pages/commenIndex/nodata', { op: '%7B%7D' })).toBe(true);
     expect(topEntry()?.query).toEqual({ op: '%7B%7D' });
   });

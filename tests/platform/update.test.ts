@@ -3,7 +3,7 @@ import { byPath, fakeTransport, flush } from '../helpers/transport';
 import { setPlatformOverride } from '@/platform/device';
 import { feedbackRecord, loadingState, modals, toasts } from '@/platform/feedback';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { downloadPackage, installPackage, openStorePage, setUpdateBackend, storePageUrl } from '@/platform/update';
+import { downloadPackage, installPackage, openStorePage, packageFileName, setUpdateBackend, storePageUrl } from '@/platform/update';
 import {
   acceptOffer,
   buildUpdateOffer,
@@ -25,11 +25,12 @@ const optional = { code: '200', msg: 'ok', data: { needUpdate: true, updateStatu
 const forced = { code: 200, data: { needUpdate: true, updateStatus: 'Y', url: PKG, version: '2.0.0' } };
 
 /** A platform whose steps are recorded; each answers as given. */
-function platform({ status = 200, opens = true } = {}) {
+function platform({ status = 200, opens = true, saves = true } = {}) {
   const steps: string[] = [];
   setUpdateBackend({
     openOutside: (url) => (steps.push('open ' + url), opens),
-    download: async (url) => (steps.push('download ' + url), { statusCode: status }),
+    download: async (url) => (steps.push('download ' + url), status === 200 ? { statusCode: 200, data: new Blob(['PK']) } : { statusCode: status }),
+    saveFile: (data, name) => (steps.push(`save ${name} ${data.type}`), saves),
     restart: () => void steps.push('restart'),
   });
   return steps;
@@ -104,7 +105,7 @@ describe('home check', () => {
     await flush();
     lastModal().respond(true);
     await accepting;
-    expect(steps).toEqual(['download ' + PKG, 'open ' + PKG, 'restart']);
+    expect(steps).toEqual(['download ' + PKG, 'save zsb-2.0.0.apk application/octet-stream', 'restart']);
   });
 
   it.each([
@@ -143,8 +144,9 @@ describe('home check', () => {
     expect(steps).toEqual(['open https://apps.apple.com/cn/app/id1234567890']);
   });
 
-  it('should say at the bottom that the store page is not set when "更新" is tapped without a store id', async () => {
+  it('should show nothing and warn on the console when "更新" is tapped without a store id', async () => {
     vi.stubEnv('VITE_APP_STORE_ID', '');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     fakeTransport(byPath({ getLastApp: forced }));
     setPlatformOverride('ios');
     const steps = platform();
@@ -153,7 +155,10 @@ describe('home check', () => {
     lastModal().respond(true);
     await check;
     expect(steps).toEqual([]);
-    expect(toasts().map((t) => [t.kind, t.text])).toEqual([['bottomToast', '未设置应用商店页面，无法打开']]);
+    expect(toasts()).toEqual([]);
+    expect(modals()).toHaveLength(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('VITE_APP_STORE_ID'));
+    warn.mockRestore();
   });
 
   it('should do nothing on iOS after a cancel or without an update', async () => {
@@ -215,15 +220,16 @@ describe('about check and install routine', () => {
     expect(lastModal()).toMatchObject({ title: '', content: '更新成功，确定现在重启吗？', confirmText: '重启', showCancel: true });
     lastModal().respond(true);
     await check;
-    expect(steps).toEqual(['download ' + PKG, 'open ' + PKG, 'restart']);
+    expect(steps).toEqual(['download ' + PKG, 'save zsb-2.0.0.apk application/octet-stream', 'restart']);
     expect(shown()).toEqual(['更新成功，重启中']);
   });
 
   it.each([
-    ['a download answering 404', { status: 404 }, ['download ' + PKG], ['更新包下载失败，请稍后重试'], false],
+    ['a download answering 404, silently', { status: 404 }, ['download ' + PKG], [], false],
+    ['a download answering 302, silently', { status: 302 }, ['download ' + PKG], [], false],
     ['a download without answer', { status: 0 }, ['download ' + PKG], ['更新包下载失败，请稍后重试'], false],
-    ['an installation that fails', { opens: false }, ['download ' + PKG, 'open ' + PKG], ['安装失败，请稍后重试'], true],
-  ])('should report %s and never claim success', async (_name, answers, expectedSteps, texts, asked) => {
+    ['an installation that fails', { saves: false }, ['download ' + PKG, 'save zsb-2.0.0.apk application/octet-stream'], ['安装失败，请稍后重试'], true],
+  ])('should end on %s and never claim success', async (_name, answers, expectedSteps, texts, asked) => {
     const steps = platform(answers);
     const routine = doUpData(PKG);
     await flush();
@@ -247,10 +253,11 @@ describe('about check and install routine', () => {
 });
 
 describe('update platform layer', () => {
-  it.each(['javascript:alert(1)', '/static/app.apk', '', undefined])('should neither fetch nor open the package address %j', async (url) => {
+  it.each(['javascript:alert(1)', '/static/app.apk', '', undefined])('should neither fetch nor install the package address %j', async (url) => {
     const steps = platform();
-    expect((await downloadPackage(url)).statusCode).toBe(0);
-    expect(await installPackage(url)).toBe(false);
+    const result = await downloadPackage(url);
+    expect(result.statusCode).toBe(0);
+    expect(await installPackage(result.package)).toBe(false);
     expect(steps).toEqual([]);
   });
 
@@ -264,10 +271,10 @@ describe('update platform layer', () => {
     expect(storePageUrl()).toBe('https://apps.apple.com/cn/app/id987');
   });
 
-  it('should read the whole download and report its status; a failed fetch answers 0', async () => {
-    const fetchSpy = vi.fn(async () => new Response('PK', { status: 200, headers: { 'content-type': 'application/vnd.android.package-archive' } }));
+  it('should report the status of a whole download; a failed fetch answers 0', async () => {
+    const fetchSpy = vi.fn(async () => new Response('gone', { status: 404 }));
     vi.stubGlobal('fetch', fetchSpy);
-    expect(await downloadPackage(PKG)).toEqual({ statusCode: 200 });
+    expect(await downloadPackage(PKG)).toEqual({ statusCode: 404 });
     expect(fetchSpy.mock.calls[0]).toEqual([PKG, expect.objectContaining({ credentials: 'omit' })]);
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))));
     expect(await downloadPackage(PKG)).toEqual({ statusCode: 0, errMsg: '下载失败' });
@@ -275,15 +282,44 @@ describe('update platform layer', () => {
   });
 
   it.each([
+    ['an installation package', 'application/vnd.android.package-archive'],
     ['a page', 'text/html; charset=utf-8'],
     ['a script', 'application/javascript'],
     ['no type at all', null],
-  ])('should refuse a download that is %s, not an installation package', async (_name, type) => {
+  ])('should install a 200 download that is %s by saving its bytes as a plain file, opening nothing', async (_name, type) => {
     const headers: Record<string, string> = type ? { 'content-type': type } : {};
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(type ? '<script>1</script>' : new Uint8Array([1]), { status: 200, headers })));
+    const body = '<script>opener.x=1</script>';
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status: 200, headers })));
+    const saved: Blob[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => (saved.push(blob as Blob), 'blob:pkg'));
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const clicked: HTMLAnchorElement[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this);
+    });
+    const open = vi.spyOn(window, 'open');
+
     const result = await downloadPackage(PKG);
-    expect(result.statusCode).not.toBe(200);
-    expect(result.errMsg).toBe('下载失败');
+    expect(result.statusCode).toBe(200);
+    expect(await installPackage(result.package)).toBe(true);
+    expect(saved.map((b) => b.type)).toEqual(['application/octet-stream']);
+    expect(await saved[0].text()).toBe(body);
+    expect(clicked.map((a) => [a.download, a.getAttribute('href')])).toEqual([['zsb-2.0.0.apk', 'blob:pkg']]);
+    expect(document.querySelectorAll('a[download], iframe')).toHaveLength(0);
+    expect(open).not.toHaveBeenCalled();
+    expect(fetch).toHaveBeenCalledTimes(1);
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['https://dl.example.cn/app/zsb-2.0.0.apk?sign=1#x', 'zsb-2.0.0.apk'],
+    ['https://dl.example.cn/%E8%80%83%E7%94%9F%E7%AB%AF.apk', '考生端.apk'],
+    ['https://dl.example.cn/a/..%2F..%2Fevil%3A.apk', 'evil.apk'],
+    ['https://dl.example.cn/', 'update.apk'],
+    ['https://dl.example.cn/%E0%A4%A', 'update.apk'],
+    ['https://dl.example.cn/...', 'update.apk'],
+  ])('should save the package from %s as %s', (url, name) => {
+    expect(packageFileName(url)).toBe(name);
   });
 });

@@ -2,7 +2,7 @@
 // notice and the gates of a tap.
 import type { BmkBkxx } from '@/static/common/registration';
 import { ksztAtLeast, ksztIs, photoMissing, photoUploaded } from '@/static/common/registration';
-import { PAGES, pageAddress } from '@/constants';
+import { PAGES, type ScreenArgs } from '@/pages';
 
 export const FIRST_DESCRIPTION =
   '填写基本信息，分为基本信息、上传照片、信息校验三部分，考生如果需要修改某一部分的信息可以点击对应的步骤进行修改，修改之后需要点击提交按钮。';
@@ -33,12 +33,12 @@ export function firstStepView(record: BmkBkxx, verified: boolean): FirstStepView
   return { labels, current, done: basic && photo && verified };
 }
 
-/** A tap on a sub-step: the refusal to show, or the url to open. */
-export function subStepTap(record: BmkBkxx, index: number): { refusal: string } | { url: string } | undefined {
-  if (index === 0) return { url: pageAddress(PAGES.firstDetail) };
+/** A tap on a sub-step: the refusal to show, or the screen to open. */
+export function subStepTap(record: BmkBkxx, index: number): { refusal: string } | { open: ScreenArgs } | undefined {
+  if (index === 0) return { open: [PAGES.firstDetail] };
   if (index !== 1 && index !== 2) return undefined;
   if (ksztIs(record, '2')) return { refusal: '请先填写基本信息' };
-  if (index === 1) return { url: pageAddress(PAGES.uploadPhoto) };
+  if (index === 1) return { open: [PAGES.uploadPhoto] };
   if (photoMissing(record)) return { refusal: '请先上传考生照片' };
-  return { url: pageAddress(PAGES.verification) };
+  return { open: [PAGES.verification] };
 }

@@ -5,8 +5,8 @@ import { fmtDate } from '@/static/common/publicMethod';
 import { recordOf } from '@/static/common/serverRecord';
 import type { BmkBkxx } from '@/static/common/registration';
 import { ksztIs, photoMissing } from '@/static/common/registration';
-import { PAGES, pageAddress } from '@/constants';
-import { asText, pageUrl } from '@/static/common/params';
+import { PAGES, type ScreenArgs } from '@/pages';
+import { asText } from '@/static/common/params';
 
 export const STEPS = ['勾选报考承诺书', '选择报名身份', '填写基本信息', '上传佐证材料', '考试科目确认', '确认报名身份', '确认报名信息', '网上缴费', '完成报名'];
 
@@ -76,12 +76,12 @@ const TARGETS = [
   PAGES.finish,
 ] as const;
 
-/** What a step opens once its gates pass: a url, or the payment gate. */
-export function stepTarget(record: BmkBkxx, index: number): string | 'payment' | undefined {
+/** What a step opens once its gates pass: a screen, or the payment gate. */
+export function stepTarget(record: BmkBkxx, index: number): ScreenArgs | 'payment' | undefined {
   const target = TARGETS[index];
   if (target === undefined || target === 'payment') return target;
   // the signed version goes into the address as one component; none signed is ""
-  return target === PAGES.pledge ? pageUrl(target, { Version: encodeURIComponent(asText(record.bkcnsbb)) }) : pageAddress(target);
+  return target === PAGES.pledge ? [target, { Version: encodeURIComponent(asText(record.bkcnsbb)) }] : [target];
 }
 
 const WINDOW_HEAD = '澄岳普通高等教育专升本报名开始时间为';

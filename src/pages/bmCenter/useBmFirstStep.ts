@@ -1,7 +1,7 @@
 // The step screen's state: the verification record fetched at load and on each hand-back
 // "0", from which the labels, marker and closing notice are rebuilt.
 import { ref } from 'vue';
-import { exposeToPageAbove, navigateTo, onLoad } from '@/platform/navigation';
+import { exposeToPageAbove, onLoad, openScreen } from '@/platform/navigation';
 import { showModal, toast } from '@/platform/feedback';
 import { common } from '@/static/common/common';
 import { isOk, sameValue } from '@/static/common/compare';
@@ -43,7 +43,7 @@ export function useBmFirstStep() {
     const outcome = subStepTap(recordOfSnapshot(common.ksBmDic), index);
     if (!outcome) return;
     if ('refusal' in outcome) toast(outcome.refusal);
-    else navigateTo(outcome.url);
+    else openScreen(...outcome.open);
   }
 
   exposeToPageAbove({

@@ -7,7 +7,7 @@ import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
 import { recordOfSnapshot } from '@/static/common/registration';
-import { createTapGuard } from '@/static/common/tapGuard';
+import { createTapGuard } from '@/forms/tapGuard';
 import { announceStep } from '@/features/registration/events';
 import { useLeave } from '@/features/registration/leave';
 import { isBlank } from '@/static/common/registration';

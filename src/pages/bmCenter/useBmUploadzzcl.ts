@@ -11,14 +11,14 @@ import { isOk, sameValue } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
 import { recordsOf } from '@/static/common/serverRecord';
-import { createTapGuard } from '@/static/common/tapGuard';
+import { createTapGuard } from '@/forms/tapGuard';
 import { useModificationRequest } from '@/composables/useModificationRequest';
 import { announceStep } from '@/features/registration/events';
 import { useLeave } from '@/features/registration/leave';
 import { requiredCategories } from '@/features/registration/materials';
 import { requestStateText } from '@/features/registration/modification';
 import { recordOfSnapshot } from '@/static/common/registration';
-import { PAGES } from '@/constants';
+import { PAGES } from '@/pages';
 import {
   CONFIRMED_MSG,
   NOT_UPLOADED,
@@ -120,7 +120,7 @@ export function useBmUploadzzcl() {
     stateText,
     view,
     sheetSelect: (action: unknown, index: number) => guard.run(() => sheetSelect(action, index)),
-    upload: (card: MaterialCard) => guard.run(async () => void openScreen(PAGES.materialUpload, uploadQuery(card))),
+    upload: (card: MaterialCard) => guard.run(async () => void openScreen(PAGES.materialsChange, uploadQuery(card))),
     confirmMaterials: () => guard.run(confirmMaterials),
   };
 }

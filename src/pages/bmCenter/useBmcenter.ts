@@ -1,17 +1,17 @@
 // The hub's state and calls: the window text, the snapshot with its marker (fetched again
 // on every finished step until the hub unloads), the taps on steps and the payment gate.
 import { ref } from 'vue';
-import { onLoad, onUnload, navigateTo } from '@/platform/navigation';
+import { onLoad, onUnload, openScreen } from '@/platform/navigation';
 import { showModal, toast } from '@/platform/feedback';
 import { common } from '@/static/common/common';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { BUSY_TEXT, replyMsg } from '@/static/common/httpServer/request';
 import { hasSnapshot, recordOfSnapshot, type KsBmDic } from '@/static/common/registration';
-import { createTapGuard } from '@/static/common/tapGuard';
+import { createTapGuard } from '@/forms/tapGuard';
 import { onStepAnnounced } from '@/features/registration/events';
 import { useOnScreen } from '@/composables/useLeave';
-import { PAGES, pageAddress } from '@/constants';
+import { PAGES } from '@/pages';
 import { markerFor, paymentOutcome, refusalOf, stepTarget, windowText } from './bmcenter.rules';
 
 export function useBmcenter() {
@@ -46,7 +46,7 @@ export function useBmcenter() {
   async function requestWSJF(): Promise<void> {
     const outcome = paymentOutcome(await httpMoudle.getSFwsjfAction());
     if (!onScreen()) return;
-    if (outcome.open) navigateTo(pageAddress(PAGES.payment));
+    if (outcome.open) openScreen(PAGES.payment);
     else await showModal({ title: '温馨提示', content: outcome.text, showCancel: false });
   }
 
@@ -61,7 +61,7 @@ export function useBmcenter() {
     }
     const target = stepTarget(record, index);
     if (target === 'payment') void guard.run(requestWSJF);
-    else if (target) navigateTo(target);
+    else if (target) openScreen(...target);
   }
 
   let stopListening: (() => void) | undefined;

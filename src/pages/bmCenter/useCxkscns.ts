@@ -7,7 +7,7 @@ import { common } from '@/static/common/common';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
-import { createTapGuard } from '@/static/common/tapGuard';
+import { createTapGuard } from '@/forms/tapGuard';
 import { useRegCountdown } from '@/composables/useRegCountdown';
 import { announceStep } from '@/features/registration/events';
 import { useLeave } from '@/features/registration/leave';

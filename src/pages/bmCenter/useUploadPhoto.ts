@@ -11,7 +11,7 @@ import { common, fileLocation } from '@/static/common/common';
 import { isOk, sameValue } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
-import { createTapGuard } from '@/static/common/tapGuard';
+import { createTapGuard } from '@/forms/tapGuard';
 import { getToken } from '@/static/common/token';
 import { previewImage } from '@/platform/imagePreview';
 import { UPLOAD_PLACEHOLDER } from '@/static/common/pictures';
@@ -20,7 +20,8 @@ import { useOnScreen } from '@/composables/useLeave';
 import { announceStep } from '@/features/registration/events';
 import { requestStateText } from '@/features/registration/modification';
 import { useConfirmBack, useLeave } from '@/features/registration/leave';
-import { PAGES, tipDialog } from '@/constants';
+import { tipDialog } from '@/constants';
+import { PAGES } from '@/pages';
 import {
   ADVICE,
   BACK_QUESTION,

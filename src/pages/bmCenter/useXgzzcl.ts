@@ -13,7 +13,7 @@ import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
 import { onLeave, backIfOnTop, BACK_DELAY } from '@/composables/useLeave';
-import { PAGES } from '@/constants';
+import { PAGES } from '@/pages';
 import { COMPRESS_FAILED, FIRST_QUALITY, MAX_IMAGES, PARAMS, UPLOADING, base64Part, submitRefusal, successText, uploadBody, uploadQuery } from './xgzzcl.rules';
 
 /** An entry of the upload list. */

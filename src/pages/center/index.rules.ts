@@ -1,6 +1,7 @@
 // Rules of the personal centre: its cells, the profile header and the fixed texts.
 import type { ApiReply } from '@/static/common/reply';
-import { DIALOG_TITLES, NOTICE_IDS, PAGES, pageAddress, type NoticeId } from '@/constants';
+import { DIALOG_TITLES, NOTICE_IDS, type NoticeId } from '@/constants';
+import { PAGES, type ScreenArgs } from '@/pages';
 
 export const CENTRE_TEXT = {
   loggedOutTitle: '当前未登录',
@@ -16,7 +17,7 @@ export const CENTRE_TEXT = {
 export const AVATAR = 'static/mrtx.png';
 
 export type CellAction =
-  | { kind: 'open'; url: string; needsLogin: boolean }
+  | { kind: 'open'; screen: ScreenArgs; needsLogin: boolean }
   | { kind: 'notice'; id: NoticeId };
 
 export interface CentreCell {
@@ -28,11 +29,11 @@ export interface CentreCell {
 const icon = (name: string) => `static/imageClass/${name}`;
 
 export const CENTRE_CELLS: readonly CentreCell[] = [
-  { title: '修改密码', icon: icon('xiugaimima.png'), action: { kind: 'open', url: pageAddress(PAGES.modiPass), needsLogin: true } },
-  { title: '清理缓存', icon: icon('qinglihuancun.png'), action: { kind: 'open', url: pageAddress(PAGES.calculateApp), needsLogin: true } },
+  { title: '修改密码', icon: icon('xiugaimima.png'), action: { kind: 'open', screen: [PAGES.modiPass], needsLogin: true } },
+  { title: '清理缓存', icon: icon('qinglihuancun.png'), action: { kind: 'open', screen: [PAGES.calculateApp], needsLogin: true } },
   { title: '个人信息收集清单', icon: icon('aboutUs.png'), action: { kind: 'notice', id: NOTICE_IDS.collectedInfo } },
   { title: '第三方信息共享清单', icon: icon('aboutUs.png'), action: { kind: 'notice', id: NOTICE_IDS.sharedInfo } },
-  { title: '关于我们', icon: icon('aboutUs.png'), action: { kind: 'open', url: pageAddress(PAGES.aboutus), needsLogin: false } },
+  { title: '关于我们', icon: icon('aboutUs.png'), action: { kind: 'open', screen: [PAGES.aboutus], needsLogin: false } },
 ];
 
 /** The phone number with its 4th to 7th characters (counted from 1) replaced by "****". */

@@ -8,9 +8,9 @@ import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
 import { isOk } from '@/static/common/compare';
 import { getToken, removeToken } from '@/static/common/token';
-import { fieldLeftChecker, useGuardedSubmit } from '@/forms';
+import { fieldLeftChecker, useGuardedAction } from '@/forms';
 import { onLeave, useOnScreen } from '@/composables/useLeave';
-import { PAGES } from '@/constants';
+import { PAGES } from '@/pages';
 import { HAND_BACK_DELAY, PASSWORD_RULES, SUCCESS_BAR_MS, SUCCESS_TEXT, passwordChangeCheck, updatePassBody, type PasswordChangeForm } from './modiPass.rules';
 
 export function useModiPass() {
@@ -27,10 +27,10 @@ export function useModiPass() {
     if (below) handBack(PAGES.centre, { type: '1' }, below);
   }
 
-  const { submit } = useGuardedSubmit({
+  const { run: submit } = useGuardedAction({
     check: () => passwordChangeCheck(form),
     encrypt: () => [encryptPassword(form.originPass), encryptPassword(form.password)],
-    send: ([oldCipher, newCipher]) => httpMoudle.updatePass(updatePassBody(oldCipher, newCipher, getToken())),
+    action: ([oldCipher, newCipher]) => httpMoudle.updatePass(updatePassBody(oldCipher, newCipher, getToken())),
     outcome(reply) {
       if (!isOk(reply)) {
         if (shown()) bottomToast(replyMsg(reply));

@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { onReady, usePageEntry } from '@/platform/navigation';
 import { encryptPassword } from '@/platform/rsa';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
-import { useGuardedSubmit } from '@/forms';
+import { useGuardedAction } from '@/forms';
 import { useCaptchaRow } from '@/composables/useCaptchaRow';
 import { smsStepOptions, useSmsCode } from '@/composables/useSmsStep';
 import { useAccountOutcome } from '@/composables/useAccountOutcome';
@@ -17,10 +17,10 @@ export function useForgetPass() {
 
   onReady(() => loadLater());
 
-  const { submit } = useGuardedSubmit({
+  const { run: submit } = useGuardedAction({
     check: () => resetCheck(form),
     encrypt: () => [encryptPassword(form.password)],
-    send: ([cipher]) => httpMoudle.forgetPass(resetBody(form, captcha.uuid, cipher)),
+    action: ([cipher]) => httpMoudle.forgetPass(resetBody(form, captcha.uuid, cipher)),
     outcome,
   });
 

@@ -1,7 +1,7 @@
 // The login screen's state and effects: the captcha row, the guarded login and the
 // agreement links.
 import { reactive, ref } from 'vue';
-import { navigateTo, onReady, onShow, usePageEntry } from '@/platform/navigation';
+import { onReady, onShow, openScreen, usePageEntry } from '@/platform/navigation';
 import { showModal, toast } from '@/platform/feedback';
 import { $emit } from '@/platform/events';
 import { getAppVersion, getPlatform } from '@/platform/device';
@@ -9,11 +9,12 @@ import { encryptPassword } from '@/platform/rsa';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { LOGIN_UPDATE, LOGIN_UPDATE_MSG } from '@/static/common/httpServer/request';
 import { setToken } from '@/static/common/token';
-import { fieldLeftChecker, useGuardedSubmit } from '@/forms';
+import { fieldLeftChecker, useGuardedAction } from '@/forms';
 import { useCaptchaRow } from '@/composables/useCaptchaRow';
 import { backIfOnTop, useOnScreen } from '@/composables/useLeave';
 import { useNotices } from '@/composables/useNotices';
-import { NOTICE_IDS, PAGES, pageAddress, tipDialog } from '@/constants';
+import { NOTICE_IDS, tipDialog } from '@/constants';
+import { PAGES } from '@/pages';
 import { LOGIN_RULES, loginBody, loginCheck, loginOutcome, tooOldText, type LoginForm } from './login.rules';
 
 export function useLogin() {
@@ -35,11 +36,11 @@ export function useLogin() {
   const tip = (content: string) => showModal(tipDialog(content));
 
   let version = '';
-  const { submit } = useGuardedSubmit({
+  const { run: submit } = useGuardedAction({
     guard: notices.guard,
     check: () => loginCheck(form, captcha.shown),
     encrypt: () => [encryptPassword(form.password)],
-    send: ([cipher]) => {
+    action: ([cipher]) => {
       version = appVersion.value;
       return httpMoudle.userLogin(loginBody(form, captcha.uuid, cipher, version, getPlatform()));
     },
@@ -55,7 +56,7 @@ export function useLogin() {
       if (!shown()) return;
       if (outcome.kind === 'tooOld') {
         await tip(tooOldText(version));
-        if (shown()) navigateTo(pageAddress(PAGES.aboutus));
+        if (shown()) openScreen(PAGES.aboutus);
       } else await tip(outcome.msg);
     },
   });
@@ -68,8 +69,8 @@ export function useLogin() {
     submit,
     yonghuxiyi: () => notices.openById(NOTICE_IDS.userAgreement),
     yinsi: () => notices.openById(NOTICE_IDS.privacyPolicy),
-    forgetPass: () => navigateTo(pageAddress(PAGES.forgetPass)),
-    zhss: () => navigateTo(pageAddress(PAGES.appeal)),
-    regis: () => navigateTo(pageAddress(PAGES.register)),
+    forgetPass: () => openScreen(PAGES.forgetPass),
+    zhss: () => openScreen(PAGES.appeal),
+    regis: () => openScreen(PAGES.register),
   };
 }

@@ -1,17 +1,17 @@
 // The sign-up screen's state and effects: captcha row, SMS step, slider check, the
 // confirmation and the guarded sign-up.
 import { reactive, ref, type Ref } from 'vue';
-import { navigateTo, onLoad, onReady, usePageEntry } from '@/platform/navigation';
+import { onLoad, onReady, openScreen, usePageEntry } from '@/platform/navigation';
 import { showModal, toast } from '@/platform/feedback';
 import { encryptPassword } from '@/platform/rsa';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
-import { useGuardedSubmit } from '@/forms';
+import { useGuardedAction } from '@/forms';
 import { useCaptchaRow } from '@/composables/useCaptchaRow';
 import { smsStepOptions, useSmsCode } from '@/composables/useSmsStep';
 import { useAccountOutcome } from '@/composables/useAccountOutcome';
 import type { SliderVerifyInstance } from '@/components/slider-verify';
 import type { PickerConfirm, PickerOption } from '@/components/fields/types';
-import { PAGES, pageAddress } from '@/constants';
+import { PAGES } from '@/pages';
 import { CONFIRM_QUESTION, SUCCESS_TEXT, SUCCESS_TOAST_MS, documentTypeColumns, emptyRegisterForm, registerBody, registerCheck } from './regisAccount.rules';
 
 export function useRegisAccount(slider: Ref<SliderVerifyInstance | null>) {
@@ -24,11 +24,11 @@ export function useRegisAccount(slider: Ref<SliderVerifyInstance | null>) {
   onLoad(() => (columns.value = documentTypeColumns()));
   onReady(() => loadLater());
 
-  const register = useGuardedSubmit({
+  const register = useGuardedAction({
     check: () => registerCheck(form),
     confirm: () => showModal({ ...CONFIRM_QUESTION }).then((answer) => answer.confirm),
     encrypt: () => [encryptPassword(form.password)],
-    send: ([cipher]) => httpMoudle.userRegister(registerBody(form, captcha.uuid, cipher)),
+    action: ([cipher]) => httpMoudle.userRegister(registerBody(form, captcha.uuid, cipher)),
     outcome,
   });
 
@@ -58,8 +58,8 @@ export function useRegisAccount(slider: Ref<SliderVerifyInstance | null>) {
   /** The slider's result: on a pass, the confirmation and the sign-up. */
   async function verifyResult(passed: boolean): Promise<void> {
     slider.value?.reset();
-    if (passed) await register.submit();
+    if (passed) await register.run();
   }
 
-  return { form, columns, captcha, sms, getImageCode, selectConfirm, submit, verifyResult, zhss: () => navigateTo(pageAddress(PAGES.appeal)) };
+  return { form, columns, captcha, sms, getImageCode, selectConfirm, submit, verifyResult, zhss: () => openScreen(PAGES.appeal) };
 }

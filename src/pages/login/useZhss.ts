@@ -1,18 +1,19 @@
 // The account appeal's state and effects: the SMS step, the live-check question, the
 // face check handed back by the live-check screen and the appeal itself.
 import { reactive } from 'vue';
-import { exposeHandBack, navigateTo, usePageEntry } from '@/platform/navigation';
+import { exposeHandBack, openScreen, usePageEntry } from '@/platform/navigation';
 import { bottomToast, showModal, toast } from '@/platform/feedback';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
 import { isOk } from '@/static/common/compare';
 import { RESET_PASSWORD_PREFIX } from '@/static/common/settings';
-import { guardTaps } from '@/static/common/tapGuard';
-import { fieldLeftChecker, firstFailure, useGuardedSubmit } from '@/forms';
+import { guardTaps } from '@/forms/tapGuard';
+import { fieldLeftChecker, firstFailure, useGuardedAction } from '@/forms';
 import { smsStepOptions, useSmsCode } from '@/composables/useSmsStep';
 import { backIfOnTop, useOnScreen } from '@/composables/useLeave';
 import type { PickerConfirm } from '@/components/fields/types';
-import { PAGES, pageAddress, tipDialog } from '@/constants';
+import { tipDialog } from '@/constants';
+import { PAGES } from '@/pages';
 import {
   APPEAL_RULES, APPEAL_TYPES, CLOSED_FALLBACK, LIVE_CHECK_QUESTION,
   appealBody, cleanImage, faceCheckBody, faceOutcome, noteParagraphs, pickType, resultText, type AppealForm,
@@ -37,10 +38,10 @@ export function useZhss() {
   }
 
   // "开始人脸认证": the form's rules, the question, then the live check
-  const { submit: goonVerRz } = useGuardedSubmit({
+  const { run: goonVerRz } = useGuardedAction({
     check: () => firstFailure(APPEAL_RULES, form),
     confirm: () => showModal({ ...LIVE_CHECK_QUESTION }).then((answer) => answer.confirm),
-    send: async () => shown() && navigateTo(pageAddress(PAGES.liveCheck)),
+    action: async () => shown() && openScreen(PAGES.liveCheck),
     outcome: () => undefined,
   });
 

@@ -4,7 +4,7 @@
 import { getPlatform } from '@/platform/device';
 import { bottomToast, hideLoading, showLoading, showModal, toast, type ModalOptions } from '@/platform/feedback';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { downloadPackage, installPackage, openStorePage, restartApp, storePageUrl } from '@/platform/update';
+import { downloadPackage, installPackage, openStorePage, restartApp, storePageUrl, type PackageDownload } from '@/platform/update';
 import { DIALOG_TITLES, STORAGE_KEYS } from '@/constants';
 import { httpMoudle } from './httpServer/httpMoudle';
 import { replyMsg, type ApiReply } from './httpServer/request';
@@ -24,8 +24,8 @@ export const RESTART_BUTTON = '重启';
 export const RESTARTING_TEXT = '更新成功，重启中';
 export const DOWNLOAD_FAILED_TEXT = '更新包下载失败，请稍后重试';
 export const INSTALL_FAILED_TEXT = '安装失败，请稍后重试';
-/** iOS "更新" in a build without a store id. */
-export const NO_STORE_PAGE_TEXT = '未设置应用商店页面，无法打开';
+/** For the developer, on iOS "更新" in a build without a store id (the examinee sees nothing). */
+export const NO_STORE_ID_WARNING = 'No store page to open: set VITE_APP_STORE_ID (the app\'s numeric store id, for example in .env.local) and build again.';
 
 /** `data` of the reply of `appUpdateAction` (`updateStatus` "Y": forced; `url`: the Android package). */
 export type AppUpdateInfo = ServerRecord<'needUpdate' | 'updateStatus' | 'url' | 'version'>;
@@ -101,26 +101,25 @@ export async function offerUpdate(decision: { kind: 'forced' | 'optional'; info:
   const answer = await turn(() => showModal(updateDialog(decision.kind)));
   if (!answer.confirm) return;
   if (getPlatform() !== 'ios') await doUpData(decision.info.url);
-  else if (!storePageUrl()) bottomToast(NO_STORE_PAGE_TEXT);
+  else if (!storePageUrl()) console.warn(NO_STORE_ID_WARNING);
   else openStorePage();
 }
 
 /**
- * Install routine: downloads the package behind "更新中……", asks to restart only after
- * a download with status 200, installs on "重启" and says "更新成功，重启中" only when the
- * installation reported success. Resolves true when the app restarts.
+ * Install routine: downloads the package behind "更新中……", asks to restart after a
+ * download with status 200 (another status ends here without a word; only a download that
+ * got no answer says so), installs those bytes on "重启" and says "更新成功，重启中" only
+ * when the installation reported success. Resolves true when the app restarts.
  */
 export async function doUpData(url: unknown): Promise<boolean> {
   showLoading(UPDATING_TEXT);
-  const result = await downloadPackage(url).catch(() => ({ statusCode: 0 }));
+  const result: PackageDownload = await downloadPackage(url).catch(() => ({ statusCode: 0 }));
   hideLoading();
-  if (result.statusCode !== 200) {
-    toast(DOWNLOAD_FAILED_TEXT);
-    return false;
-  }
+  if (result.statusCode === 0) toast(DOWNLOAD_FAILED_TEXT);
+  if (result.statusCode !== 200) return false;
   const answer = await showModal({ title: '', content: RESTART_QUESTION, confirmText: RESTART_BUTTON, showCancel: true });
   if (!answer.confirm) return false;
-  const installed = await installPackage(url).catch(() => false);
+  const installed = await installPackage(result.package).catch(() => false);
   if (!installed) {
     toast(INSTALL_FAILED_TEXT);
     return false;

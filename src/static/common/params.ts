@@ -1,6 +1,6 @@
 // Screen parameters: records travel as URI-encoded JSON text, addresses URI-encoded.
 // Receivers decode once at load and treat a value that does not decode as absent.
-import type { QueryOf, ScreenPath } from '@/pages';
+import type { ScreenArgs } from '@/pages';
 
 /** A URI-decoded parameter, or undefined when it is missing or malformed. */
 export function decodeParam(raw: unknown): string | undefined {
@@ -28,9 +28,13 @@ export function encodeJsonParam(value: unknown): string {
   return encodeURIComponent(JSON.stringify(value ?? null));
 }
 
-/** The url that opens `path` with its query, whose values are already encoded as the receiver expects. */
-export function pageUrl<P extends ScreenPath>(path: P, params?: QueryOf<P>): string {
-  const pairs = Object.entries((params ?? {}) as Record<string, string>).map(([k, v]) => `${k}=${v}`);
+/**
+ * The address ("/" first) that opens a screen with its query, whose values are already
+ * encoded as the receiver expects; for the few places that need the text (`openScreen`
+ * opens a screen).
+ */
+export function screenAddress(...[path, query]: ScreenArgs): string {
+  const pairs = Object.entries((query ?? {}) as Record<string, string>).map(([k, v]) => `${k}=${v}`);
   return '/' + path + (pairs.length ? '?' + pairs.join('&') : '');
 }
 

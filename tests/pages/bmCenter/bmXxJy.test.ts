@@ -126,17 +126,41 @@ describe('student-record and identity verification', () => {
     expect(events).toEqual([{ msg: '学信网信息校验完成' }]);
   });
 
+  it.each([
+    ['its refusal', { code: 500, msg: '授权信息无效或已使用，请重新获取授权二维码' }, '授权信息无效或已使用，请重新获取授权二维码'],
+    ['a reply that is no JSON', '<html>502</html>', '当前系统人数较多，请稍候'],
+  ])('should close the popup and only toast when the server answers "我已授权" with %s', async (_name, reply, text) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const events: unknown[] = [];
+    $on('ksxxUpdate', (e) => events.push(e));
+    const v = await verification({ ywjdm: '1' }, { checkKsxx: reply });
+    await v.click('student-button');
+    await vi.advanceTimersByTimeAsync(30100);
+    const popup = v.wrapper.element.querySelector('[data-test="qr-popup"]') as HTMLElement;
+    (popup.querySelector('[data-test="authorised"]') as HTMLButtonElement).click();
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(popup.style.display).toBe('none');
+    expect(toasts().map((x) => x.text)).toEqual([text]);
+    expect(modals()).toEqual([]);
+    expect(events).toEqual([]);
+    expect(v.paths()).toEqual(['wsbm/getXxjyInfo', 'pemvo/xxjy/getXxwjyCode/3', 'pemvo/xxjy/checkKsxx?bizSerialNum=SN%201%262&jylx=3']);
+  });
+
   it('should stop the 30 s countdown when the screen unloads', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const v = await verification({ ywjdm: '1' });
+    // only the screen's own timers count: what the mount left pending runs out first
+    await vi.runOnlyPendingTimersAsync();
+    const before = vi.getTimerCount();
     await v.click('student-button');
     await vi.advanceTimersByTimeAsync(2020);
     await flushPromises();
     const button = v.wrapper.element.querySelector('[data-test="authorised"]') as HTMLButtonElement;
     expect(button.textContent?.trim()).toBe('我已授权28s');
-    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    expect(vi.getTimerCount()).toBeGreaterThan(before);
     navigateBack();
-    expect(vi.getTimerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(before);
   });
 
   it.each([

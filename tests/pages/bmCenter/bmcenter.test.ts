@@ -7,6 +7,7 @@ import { $emit } from '@/platform/events';
 import { navigateBack, navigationRecord } from '@/platform/navigation';
 import { common } from '@/static/common/common';
 import { markerFor, refusalOf, stepTarget, windowText } from '@/pages/bmCenter/bmcenter.rules';
+import { screenAddress } from '@/static/common/params';
 import Hub from '@/pages/bmCenter/bmcenter.vue';
 import { WINDOW, holdSnapshot, ok, snapshot } from './fixtures';
 
@@ -76,7 +77,8 @@ describe('the gates of a step', () => {
     [{ kszt: 99, ...PHOTO }, 3, '/pages/bmCenter/bmUploadzzcl'],
   ])('should let %j through step %i to %s', (record, index, url) => {
     expect(refusalOf(record, index)).toBeUndefined();
-    expect(stepTarget(record, index)).toBe(url);
+    const target = stepTarget(record, index);
+    expect(Array.isArray(target) ? screenAddress(...target) : target).toBe(url);
   });
 });
 

@@ -52,9 +52,10 @@ describe('about screen', () => {
 
   it('should open the store on iOS and download on Android when "更新" is chosen', async () => {
     const openOutside = vi.fn(() => true);
-    const download = vi.fn(async () => ({ statusCode: 200 }));
+    const download = vi.fn(async () => ({ statusCode: 200, data: new Blob(['PK']) }));
+    const saveFile = vi.fn(() => true);
     const restart = vi.fn();
-    setUpdateBackend({ openOutside, download, restart });
+    setUpdateBackend({ openOutside, download, saveFile, restart });
     vi.stubEnv('VITE_APP_STORE_ID', '123456');
 
     setPlatformOverride('ios');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MSG, loginBody, loginCheck, loginOutcome, osCode, tooOldText, type LoginForm } from '@/pages/login/login.rules';
-import { noticeScreenUrl } from '@/features/notices';
+import { noticeScreen } from '@/features/notices';
+import { screenAddress } from '@/static/common/params';
 
 const form = (over: Partial<LoginForm> = {}): LoginForm => ({ agreed: true, zjhm: '15010219990101001X', password: 'p', code: 'AB12', ...over });
 
@@ -61,13 +62,13 @@ describe('loginOutcome', () => {
   });
 });
 
-describe('noticeScreenUrl', () => {
+describe('noticeScreen', () => {
   it('should pass the notice as URI-encoded JSON, and nothing for a missing record', () => {
     const data = { noticeId: 161, noticeTitle: '用户协议 & 条款?', noticeContent: '<p>a=b</p>' };
-    const url = noticeScreenUrl(data)!;
+    const url = screenAddress(...noticeScreen(data)!);
     expect(url.startsWith('/pages/index/richTextClass/richText?tzDic=')).toBe(true);
     expect(JSON.parse(decodeURIComponent(url.split('tzDic=')[1]))).toEqual(data);
-    expect(noticeScreenUrl(undefined)).toBeUndefined();
-    expect(noticeScreenUrl('text')).toBeUndefined();
+    expect(noticeScreen(undefined)).toBeUndefined();
+    expect(noticeScreen('text')).toBeUndefined();
   });
 });

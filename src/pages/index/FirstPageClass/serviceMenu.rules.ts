@@ -2,16 +2,16 @@
 // screen with its title and text.
 import { recordOf } from '@/static/common/serverRecord';
 import { sameValue } from '@/static/common/compare';
-import { asText, encodeJsonParam, pageUrl } from '@/static/common/params';
+import { asText, encodeJsonParam } from '@/static/common/params';
 import type { ApiReply } from '@/static/common/reply';
-import { PAGES } from '@/constants';
+import { PAGES, type ScreenArgs } from '@/pages';
 
-const noData = (title: string, tcontent: string) => pageUrl(PAGES.nodata, { op: encodeJsonParam({ title, tcontent }) });
+const noData = (title: string, tcontent: string): ScreenArgs => [PAGES.nodata, { op: encodeJsonParam({ title, tcontent }) }];
 type ReplyScreen = 'pages/ksCjcx/ksScoreDetail' | 'pages/zytb/kszytbDetail' | 'pages/zytb/kszytb' | 'pages/zyfwxxcx/lqxxList';
-export const withRes = (path: ReplyScreen, reply: ApiReply) => pageUrl(path, { res: encodeJsonParam(reply) });
+export const withRes = (path: ReplyScreen, reply: ApiReply): ScreenArgs => [path, { res: encodeJsonParam(reply) }];
 
 /** Where a successful score reply leads. */
-export function scoreTarget(reply: ApiReply): string {
+export function scoreTarget(reply: ApiReply): ScreenArgs {
   const data = recordOf(reply.data);
   if (sameValue(data.sfzywsj, '1')) {
     return sameValue(data.sfczkscj, '1') ? withRes(PAGES.scoreDetail, reply) : noData('成绩查询', '未查询到普通专升本考试成绩');
@@ -20,7 +20,7 @@ export function scoreTarget(reply: ApiReply): string {
 }
 
 /** Where a successful choice-filling reply leads. */
-export function choiceTarget(reply: ApiReply): string {
+export function choiceTarget(reply: ApiReply): ScreenArgs {
   const data = recordOf(reply.data);
   const record = recordOf(data.bmkBkxx);
   if (!sameValue(record.kszt, 8)) return noData('志愿填报', '您未正式报名，无法填报志愿。');
@@ -30,7 +30,7 @@ export function choiceTarget(reply: ApiReply): string {
 }
 
 /** Where a successful history reply leads. */
-export function historyTarget(reply: ApiReply): string {
+export function historyTarget(reply: ApiReply): ScreenArgs {
   const tbls = recordOf(reply.data).tbls;
   return Array.isArray(tbls) && tbls.length > 0 ? withRes(PAGES.history, reply) : noData('填报历史', '暂无填报数据');
 }

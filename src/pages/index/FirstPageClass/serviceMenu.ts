@@ -1,20 +1,20 @@
 // The home screen's service menu (shown while logged in): where each item leads, and the
 // first server call of the items that need one. Loaded with the first tap on the menu.
 import { bottomToast, showModal, toast } from '@/platform/feedback';
-import { navigateTo } from '@/platform/navigation';
+import { openScreen } from '@/platform/navigation';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg, type ApiReply } from '@/static/common/httpServer/request';
-import { pageUrl } from '@/static/common/params';
-import { PAGES, tipDialog } from '@/constants';
+import { tipDialog } from '@/constants';
+import { PAGES, type ScreenArgs } from '@/pages';
 import type { HomeState } from './useFirstpage';
 import { choiceTarget, historyTarget, scoreTarget, withRes } from './serviceMenu.rules';
 
 /** Calls an operation and opens where a successful reply leads; a refusal shows `msg`. */
-async function firstCall(state: HomeState | undefined, call: () => Promise<ApiReply>, target: (reply: ApiReply) => string, refused: (msg: string) => void): Promise<void> {
+async function firstCall(state: HomeState | undefined, call: () => Promise<ApiReply>, target: (reply: ApiReply) => ScreenArgs, refused: (msg: string) => void): Promise<void> {
   const reply = await call();
   if (!isOk(reply)) refused(replyMsg(reply));
-  else if (!state || state.shown()) navigateTo(target(reply));
+  else if (!state || state.shown()) openScreen(...target(reply));
 }
 
 const heldToast = (msg: string) => toast(msg, 3000);
@@ -33,21 +33,21 @@ export function itemClick(state: HomeState, id: number): Promise<void> {
   switch (id) {
     case 11:
       if (state.xzTZGG) void showModal(tipDialog(state.xzTZGG));
-      else navigateTo(pageUrl(PAGES.bmcenter));
+      else openScreen(PAGES.bmcenter);
       break;
     case 12:
-      navigateTo(pageUrl(PAGES.orderList));
+      openScreen(PAGES.orderList);
       break;
     case 13:
       return state.guard.run(() => requestKscjAction(state));
     case 14:
-      navigateTo(pageUrl(PAGES.studentprint));
+      openScreen(PAGES.studentprint);
       break;
     case 20:
-      navigateTo(pageUrl(PAGES.zsyxList, { NavText: '招生院校查询' }));
+      openScreen(PAGES.zsyxList, { NavText: '招生院校查询' });
       break;
     case 21:
-      navigateTo(pageUrl(PAGES.zsjhList, { NavText: '招生计划查询' }));
+      openScreen(PAGES.zsjhList, { NavText: '招生计划查询' });
       break;
     case 22:
       return state.guard.run(() => requezyAction(state));

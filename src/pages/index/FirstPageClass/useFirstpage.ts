@@ -4,7 +4,7 @@
 // function writes only its own fields of the screen state.
 import { markRaw, reactive } from 'vue';
 import { bottomToast, showModal, type ModalOptions, type ModalResult } from '@/platform/feedback';
-import { navigateTo, onLoad, onShow, onUnload } from '@/platform/navigation';
+import { onLoad, onShow, onUnload, openScreen } from '@/platform/navigation';
 import { getStorageSync } from '@/platform/storage';
 import { $off, $on } from '@/platform/events';
 import { getAppVersion, getPlatform } from '@/platform/device';
@@ -15,12 +15,13 @@ import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { LOGIN_UPDATE, replyMsg } from '@/static/common/httpServer/request';
 import { recordsOf } from '@/static/common/serverRecord';
 import { getToken } from '@/static/common/token';
-import { encodeJsonParam, pageUrl } from '@/static/common/params';
-import { createTapGuard, type TapGuard } from '@/static/common/tapGuard';
+import { encodeJsonParam } from '@/static/common/params';
+import { createTapGuard, type TapGuard } from '@/forms/tapGuard';
 import { checkForUpdate } from '@/static/common/updateCheck';
 import type { NoticeRecord } from '@/features/notices';
 import { useOnScreen } from '@/composables/useLeave';
-import { PAGES, tipDialog } from '@/constants';
+import { tipDialog } from '@/constants';
+import { PAGES } from '@/pages';
 import {
   NOTICE_QUERY, PRIVACY_KEY, RESTRICTION_QUERY, noticeLists, privacyContainer, registrationRestriction, restrictionNotice, type MenuItem,
 } from './firstpage.rules';
@@ -92,7 +93,7 @@ export async function tzAction(state: HomeState): Promise<void> {
 
 /** "查看更多": every notice held, titles already prefixed. */
 export function loadMoreTZ(state: HomeState): boolean {
-  return navigateTo(pageUrl(PAGES.notice, { tzlist: encodeJsonParam(state.tzAllList) }));
+  return openScreen(PAGES.notice, { tzlist: encodeJsonParam(state.tzAllList) });
 }
 
 /**
@@ -177,7 +178,7 @@ export function readPrivacyContainer(platform: string): boolean {
 
 /** "考生登录". */
 export function clickLogin(): boolean {
-  return navigateTo(pageUrl(PAGES.login));
+  return openScreen(PAGES.login);
 }
 
 /** The service menu's code. */

@@ -4,12 +4,13 @@
 import { request, type HttpFailure, type HttpMethod } from '@/platform/http';
 import { hideLoading, showLoading, showModal } from '@/platform/feedback';
 import { $emit } from '@/platform/events';
-import { navigateTo, switchTab } from '@/platform/navigation';
+import { openScreen } from '@/platform/navigation';
 import { sameValue } from '../compare';
 import { getToken, removeToken } from '../token';
-import { releaseTapGuards } from '../tapGuard';
+import { releaseTapGuards } from '@/forms/tapGuard';
 import { BUSY_TEXT, replyMsg, type ApiReply } from '../reply';
-import { DIALOG_TITLES, PAGES, pageAddress } from '@/constants';
+import { DIALOG_TITLES } from '@/constants';
+import { PAGES } from '@/pages';
 
 export { BUSY_TEXT, replyMsg, type ApiReply };
 
@@ -22,8 +23,6 @@ export const EXPIRED_TITLE = DIALOG_TITLES.tip;
 export const EXPIRED_TEXT = '登录状态已过期，您可以继续留在该页面，或者重新登录';
 export const LOGIN_UPDATE = 'loginUpdate';
 export const LOGIN_UPDATE_MSG = '登录之后页面更新';
-export const HOME_TAB = pageAddress(PAGES.home);
-export const LOGIN_SCREEN = pageAddress(PAGES.login);
 
 const LOADING_TEXTS: [string[], string][] = [
   [['login'], '登录中，请稍后'],
@@ -54,9 +53,9 @@ function expiredLogin(): void {
   if (!getToken()) return;
   removeToken();
   $emit(LOGIN_UPDATE, { msg: LOGIN_UPDATE_MSG });
-  switchTab(HOME_TAB);
+  openScreen(PAGES.home);
   void showModal({ title: EXPIRED_TITLE, content: EXPIRED_TEXT }).then((res) => {
-    if (res.confirm) navigateTo(LOGIN_SCREEN);
+    if (res.confirm) openScreen(PAGES.login);
   });
 }
 

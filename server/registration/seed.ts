@@ -1,9 +1,9 @@
 // Full registration records for the seeded examinees: what each stage of the ladder has
 // filled in, for each identity, imported from the student-source database or not.
-import type { User } from './model.ts';
-import type { CheckStatus, RegistrationExtras, RegistrationRecord } from './registrationRecord.ts';
-import { bmidOf, forgetRegistration, registrationOf, setExtras } from './registration.ts';
-import { newPhotoPath } from './registrationPhoto.ts';
+import type { User } from '../model.ts';
+import type { CheckStatus, RegistrationExtras, RegistrationRecord } from './record.ts';
+import { bmidOf, forgetRegistration, registrationOf, setExtras } from './model.ts';
+import { newPhotoPath } from './photo.ts';
 
 export interface SeedStage {
   kszt: number;

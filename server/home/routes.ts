@@ -1,103 +1,10 @@
 // Home-screen operations of the stand-in: notices, menu links, restriction notice,
-// registration restriction, app update and the first calls of four service items.
-// Each reply has variants, chosen by a switch (POST /__test__/state); the first value is the default:
-//   homeNotices      "default" | "none" | "fail"
-//   homeMenu         "default" | "none" | "fail"
-//   homeXzNotice     "none" | "active" | "fail"
-//   homeXztj         "open" | "closed" | "fail"
-//   homeUpdate       "none" | "optional" | "forced" | "fail"
-//   homeScore        "scores" | "noScores" | "closed" | "fail"
-//   homeChoice       "byRecord" | "open" | "belowLine" | "fail"
-//   homeFileReview   "records" | "empty" | "fail"
-//   homeHistory      "records" | "empty" | "fail"
+// registration restriction, app update and the first calls of four service items. Each reply
+// has variants, chosen by the area's switches (switches.ts).
 import type { Model } from '../model.ts';
 import { ok, fail, type Router, type Ctx } from '../router.ts';
-import { choiceSwitch } from '../switches.ts';
-
-export interface StandInNotice {
-  noticeId: number;
-  noticeTitle: string;
-  noticeContent: string;
-  /** set: the notice opens this page; "@self" becomes the stand-in's own demo page */
-  noticeUrl: string | null;
-  toTop: string;
-}
-
-/** The notices, in the order the server lists them; the second one is pinned. */
-export const NOTICES: StandInNotice[] = [
-  {
-    noticeId: 101,
-    noticeTitle: '关于2025年普通专升本考试报名工作的通知',
-    noticeContent:
-      '<h3>一、报名时间</h3><p>网上报名时间为 <b>2025年3月1日9:00</b> 至 <b>3月10日17:00</b>，逾期不再补报。</p>' +
-      '<h3>二、报名方式</h3><p>考生登录本系统，按“网上报名”的步骤填写信息、上传照片并缴费。</p>',
-    noticeUrl: null,
-    toTop: '0',
-  },
-  {
-    noticeId: 102,
-    noticeTitle: '2025年普通专升本招生章程汇总',
-    noticeContent: '',
-    noticeUrl: '@self',
-    toTop: '1',
-  },
-  {
-    noticeId: 103,
-    noticeTitle: '关于<b>考试</b>安排的说明 & 提示',
-    noticeContent:
-      '<p>考试安排以准考证为准。</p><img src=x onerror="window.__xss=(window.__xss||0)+1">' +
-      '<script>window.__xss=(window.__xss||0)+1</script>' +
-      '<p><a href="javascript:window.__xss=(window.__xss||0)+1">查看考场</a></p>' +
-      '<iframe src="javascript:parent.__xss=(parent.__xss||0)+1"></iframe>' +
-      '<p>请考生提前熟悉考场。</p>',
-    noticeUrl: '',
-    toTop: '0',
-  },
-  {
-    noticeId: 104,
-    noticeTitle: '普通专升本考试考生须知',
-    noticeContent: '<p>考生须持准考证和有效身份证件参加考试。</p>',
-    noticeUrl: null,
-    toTop: 1 as unknown as string,
-  },
-  {
-    noticeId: 105,
-    noticeTitle: '关于开展报名资格审核工作的通知',
-    noticeContent: '<p>资格审核由各报名点组织进行。</p>',
-    noticeUrl: null,
-    toTop: '0',
-  },
-];
-
-/** The fixed notices. */
-export const FIXED_NOTICES: Record<string, { noticeTitle: string; noticeContent: string }> = {
-  '160': { noticeTitle: '隐私政策', noticeContent: '<h3>隐私政策</h3><p>我们仅为提供报名和考试服务收集必要的个人信息。</p>' },
-  '161': { noticeTitle: '用户协议', noticeContent: '<h3>用户协议</h3><p>使用本系统即表示您同意遵守本协议的各项条款。</p>' },
-  '20240': { noticeTitle: '个人信息收集清单', noticeContent: '<p>姓名、证件号码、手机号码、照片、学历信息。</p>' },
-  '30240': { noticeTitle: '第三方信息共享清单', noticeContent: '<p>学籍与学历核验服务、身份核验服务、支付服务。</p>' },
-};
-
-export const MENU_LINKS = [
-  { icon: '1', menuName: '招生考试院官网', path: '@self' },
-  { icon: 1, menuName: '报考指南', path: '@self' },
-  { icon: '@icon', menuName: '政策解读', path: '@self' },
-];
-
-export const RESTRICTION_TIP = '因系统维护，网上报名功能暂停使用，恢复时间另行通知。';
-export const CLOSED_TIP = '当前不在网上报名时间内，报名相关操作暂不可用。';
-export const LATEST_VERSION = '2.0.0';
-
-const SWITCH = {
-  notices: choiceSwitch('homeNotices', ['default', 'none', 'fail'], 'default', 'the notice list'),
-  menu: choiceSwitch('homeMenu', ['default', 'none', 'fail'], 'default', 'the menu links'),
-  xzNotice: choiceSwitch('homeXzNotice', ['none', 'active', 'fail'], 'none', 'the restriction notice'),
-  xztj: choiceSwitch('homeXztj', ['open', 'closed', 'fail'], 'open', 'the registration restriction'),
-  update: choiceSwitch('homeUpdate', ['none', 'optional', 'forced', 'fail'], 'none', 'the app update offer'),
-  score: choiceSwitch('homeScore', ['scores', 'noScores', 'closed', 'fail'], 'scores', 'the score query'),
-  choice: choiceSwitch('homeChoice', ['byRecord', 'open', 'belowLine', 'fail'], 'byRecord', 'the choice filling'),
-  fileReview: choiceSwitch('homeFileReview', ['records', 'empty', 'fail'], 'records', 'the file review'),
-  history: choiceSwitch('homeHistory', ['records', 'empty', 'fail'], 'records', 'the choice history'),
-};
+import { homeSwitch } from './switches.ts';
+import { CLOSED_TIP, FIXED_NOTICES, LATEST_VERSION, MENU_LINKS, NOTICES, RESTRICTION_TIP } from './seed.ts';
 
 const refused = () => fail('服务暂不可用，请稍后再试');
 
@@ -110,7 +17,7 @@ function demoPage(title: string): string {
 
 export function registerHomeRoutes(router: Router, model: Model): void {
   router.open('GET', 'system/notice/getNoticelist', (ctx) => {
-    const v = SWITCH.notices.of(model);
+    const v = homeSwitch(model, 'homeNotices');
     if (v === 'fail') return refused();
     const rows = v === 'none' ? [] : NOTICES.map((n) => ({ ...n, noticeUrl: n.noticeUrl === null ? null : own(ctx, n.noticeUrl, String(n.noticeId)) }));
     return ok({ rows, total: rows.length });
@@ -141,7 +48,7 @@ export function registerHomeRoutes(router: Router, model: Model): void {
   }));
 
   router.open('GET', 'system/menu/listMenuApp', (ctx) => {
-    const v = SWITCH.menu.of(model);
+    const v = homeSwitch(model, 'homeMenu');
     if (v === 'fail') return refused();
     if (v === 'none') return ok({ data: [] });
     return ok({
@@ -150,19 +57,19 @@ export function registerHomeRoutes(router: Router, model: Model): void {
   });
 
   router.open('GET', 'system/config/getXtwhConfig', () => {
-    const v = SWITCH.xzNotice.of(model);
+    const v = homeSwitch(model, 'homeXzNotice');
     if (v === 'fail') return refused();
     return v === 'active' ? ok({ status: '1', tip: RESTRICTION_TIP }) : ok({ status: '0', tip: '' });
   });
 
   router.open('GET', 'common/getXztj', () => {
-    const v = SWITCH.xztj.of(model);
+    const v = homeSwitch(model, 'homeXztj');
     if (v === 'fail') return refused();
     return v === 'closed' ? ok({ data: { sfbmd: 0, sfyxWsbm: '0', tip: CLOSED_TIP } }) : ok({ data: { sfbmd: 1, sfyxWsbm: '1', tip: '' } });
   });
 
   router.open('GET', 'system/app/getLastApp', (ctx) => {
-    const v = SWITCH.update.of(model);
+    const v = homeSwitch(model, 'homeUpdate');
     if (v === 'fail') return refused();
     if (!['0', '1'].includes(ctx.query.get('os') ?? '')) return fail('os 参数不正确');
     if (v === 'none') return ok({ data: { needUpdate: false, version: ctx.query.get('version') ?? '' } });
@@ -183,7 +90,7 @@ export function registerHomeRoutes(router: Router, model: Model): void {
   }));
 
   router.authed('GET', 'pemvo/cjxx/current', (ctx) => {
-    const v = SWITCH.score.of(model);
+    const v = homeSwitch(model, 'homeScore');
     if (v === 'fail') return refused();
     const window = { beginTime: '2025-06-20 09:00:00', endTime: '2025-07-20 17:00:00' };
     if (v === 'closed') return ok({ data: { sfzywsj: '0', sfczkscj: '0', ...window } });
@@ -195,7 +102,7 @@ export function registerHomeRoutes(router: Router, model: Model): void {
   });
 
   router.authed('GET', 'zytb/zytbInfo', (ctx) => {
-    const v = SWITCH.choice.of(model);
+    const v = homeSwitch(model, 'homeChoice');
     if (v === 'fail') return refused();
     const u = ctx.user!;
     const kszt = v === 'byRecord' ? u.bkxx.kszt : 8;
@@ -206,14 +113,14 @@ export function registerHomeRoutes(router: Router, model: Model): void {
   });
 
   router.authed('GET', 'wsbm/getBmkLqcx', () => {
-    const v = SWITCH.fileReview.of(model);
+    const v = homeSwitch(model, 'homeFileReview');
     if (v === 'fail') return refused();
     if (v === 'empty') return ok({ data: [] });
     return ok({ data: [{ jhpcMc: '2025年普通专升本', yxmc: '澄岳师范学院', zymc: '汉语言文学', ydzt: '已阅档', lqzt: '拟录取' }] });
   });
 
   router.authed('GET', 'zytb/getTbls', (ctx) => {
-    const v = SWITCH.history.of(model);
+    const v = homeSwitch(model, 'homeHistory');
     if (v === 'fail') return refused();
     const u = ctx.user!;
     const base = { xm: u.xm, zjhm: u.zjhm, bmsf: '1', zkbyzymc: '计算机应用技术' };

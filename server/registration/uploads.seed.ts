@@ -1,10 +1,10 @@
 // Seeded supporting materials: for a category, files as the examinee uploaded them (drawn
 // pictures and small PDFs), with a review state.
 import { PNG } from 'pngjs';
-import type { User } from './model.ts';
-import { registrationOf, beijingNow } from './registration.ts';
-import { keepSeedFile, setMaterial } from './registrationUploads.ts';
-import { textPdf } from './pdf.ts';
+import type { User } from '../model.ts';
+import { registrationOf, beijingNow } from './model.ts';
+import { keepSeedFile, setMaterial } from './uploads.model.ts';
+import { textPdf } from '../pdf.ts';
 
 export interface SeedMaterial {
   tszglx: string;

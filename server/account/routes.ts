@@ -2,19 +2,14 @@
 // Each operation enforces on its own side what the client also checks: the captcha, the SMS
 // code bound to purpose, phone and account, the password rule, a password it can decrypt,
 // and a document number in its normal form that fits its type.
-//
-// Switches (POST /__test__/state):
-//   loginWithoutCaptcha   true | false (default)   login takes no captcha
-//   minAppVersion         a dotted version text     older apps are told to update at login
-//                                                   (default: STANDIN_MIN_APP_VERSION, else 0.0.1)
 import type { Model } from '../model.ts';
 import { hashPassword, checkPassword } from '../model.ts';
 import { fail, ok, type Router } from '../router.ts';
 import { createCaptcha } from '../captcha.ts';
 import { Refusal, personName, text } from '../input.ts';
 import { checkDocumentOfType, documentNumber } from '../documents.ts';
-import { flagSwitch, textSwitch } from '../switches.ts';
-import { MSG as SHARED_MSG, requireCaptcha, requireCode, requireNewPassword, requirePassword, requirePhone, sendCode } from './shared.ts';
+import { accountSwitch } from './switches.ts';
+import { MSG as SHARED_MSG, requireCaptcha, requireCode, requireNewPassword, requirePassword, requirePhone, sendCode } from './model.ts';
 
 export const MSG = {
   ...SHARED_MSG,
@@ -28,9 +23,6 @@ export const MSG = {
 
 const DEFAULT_MIN_APP_VERSION = '0.0.1';
 
-const loginWithoutCaptcha = flagSwitch('loginWithoutCaptcha', 'login takes no captcha');
-const minAppVersionSwitch = textSwitch('minAppVersion', /^\d+(\.\d+)*$/, 'the lowest app version that may log in');
-
 /** Compares dotted version numbers; NaN parts count as 0. */
 export function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map((n) => parseInt(n, 10) || 0);
@@ -43,7 +35,7 @@ export function compareVersions(a: string, b: string): number {
 }
 
 function minAppVersion(model: Model): string {
-  return minAppVersionSwitch.of(model) || process.env.STANDIN_MIN_APP_VERSION || DEFAULT_MIN_APP_VERSION;
+  return accountSwitch(model, 'minAppVersion') || process.env.STANDIN_MIN_APP_VERSION || DEFAULT_MIN_APP_VERSION;
 }
 
 /** The registered examinee of a document number field, or a refusal. */
@@ -82,7 +74,7 @@ export function registerAccountRoutes(router: Router, model: Model): void {
     const version = text(body.appVersion);
     // an empty version (not read yet on the device) is not judged
     if (version !== '' && compareVersions(version, minAppVersion(model)) < 0) return fail(MSG.tooOld, 900);
-    if (!loginWithoutCaptcha.of(model)) requireCaptcha(model, body.uuid, body.code, 'login');
+    if (!accountSwitch(model, 'loginWithoutCaptcha')) requireCaptcha(model, body.uuid, body.code, 'login');
     const password = requirePassword(body.password);
     const user = model.findByZjhm(documentNumber(body.username));
     if (!user || !(await checkPassword(password, user.passwordHash))) return fail(MSG.login);

@@ -1,22 +1,18 @@
-// Registration uploads of the stand-in: the examinee photo (a multipart file, or base64 text
+// The photo and materials step group's routes: the examinee photo (a multipart file, or base64 text
 // in a form body from iOS), the supporting materials (list, upload of one category,
 // confirmation), the photo and materials modification requests, and the uploaded files.
 //
-// Test switches (server/registrationSwitches.ts):
-//   regMaterials   "ok" (default) | "fail": listZzclByBmid refuses
-//   regPhotoReply  "encoded" (default: the multipart reply is percent-encoded JSON text) |
-//                  "garbled" (a reply text that does not percent-decode)
 import type { Model } from '../model.ts';
 import { fail, ok, type Ctx, type Router } from '../router.ts';
-import { switchOf } from '../registrationSwitches.ts';
-import { base64Bytes, confirmMaterials, materialList, requestModification, storedFile, uploadMaterials, uploadPhoto } from '../registrationUploads.ts';
+import { regSwitch } from './switches.ts';
+import { base64Bytes, confirmMaterials, materialList, requestModification, storedFile, uploadMaterials, uploadPhoto } from './uploads.model.ts';
 
 const MATERIALS_FAIL = '佐证材料查询失败，请稍后再试';
 const BASE64_LIMIT = 8 * 1024 * 1024;
 
 const answer = (refusal: string | undefined) => (refusal === undefined ? ok() : fail(refusal));
 
-export function registerRegistrationUploadRoutes(router: Router, model: Model): void {
+export function registerUploadRoutes(router: Router, model: Model): void {
   router.authed(
     'POST',
     'wsbm/appUploadPhoto',
@@ -24,14 +20,14 @@ export function registerRegistrationUploadRoutes(router: Router, model: Model): 
       const part = files.file?.[0];
       if (!part) return answer(uploadPhoto(model, user!, base64Bytes(body.data)));
       const reply = answer(uploadPhoto(model, user!, Buffer.from(await part.arrayBuffer())));
-      const text = switchOf(model, 'regPhotoReply') === 'garbled' ? '%E4%B8%8A%' + JSON.stringify(reply) : encodeURIComponent(JSON.stringify(reply));
+      const text = regSwitch(model, 'regPhotoReply') === 'garbled' ? '%E4%B8%8A%' + JSON.stringify(reply) : encodeURIComponent(JSON.stringify(reply));
       return { status: 200, contentType: 'text/plain; charset=utf-8', body: text };
     },
     { limits: { data: BASE64_LIMIT, img: BASE64_LIMIT } },
   );
 
   router.authed('GET', 'wsbm/listZzclByBmid', ({ user, origin }: Ctx) => {
-    if (switchOf(model, 'regMaterials') === 'fail') return fail(MATERIALS_FAIL);
+    if (regSwitch(model, 'regMaterials') === 'fail') return fail(MATERIALS_FAIL);
     return ok({ data: materialList(user!, origin) });
   });
 

@@ -1,13 +1,13 @@
-// The stand-in's photo and supporting-material uploads and the photo and materials
+// The photo and materials step group: the photo and supporting-material uploads and the photo and materials
 // modification requests. Every upload is checked here: a real JPEG or PNG by its bytes,
 // at most 5 MB each, the token's own record, below the lock (kszt 7) and inside the
 // registration window. Files are kept in memory and served back at unguessable paths.
 import { randomBytes } from 'node:crypto';
 import { PNG } from 'pngjs';
-import type { Model, User } from './model.ts';
-import type { RequestKind } from './registrationRecord.ts';
-import { REG_MSG, beijingNow, registrationOf, windowOpen } from './registration.ts';
-import { requiredCategories } from '../src/features/registration/materials.ts';
+import type { Model, User } from '../model.ts';
+import type { RequestKind } from './record.ts';
+import { REG_MSG, beijingNow, registrationOf, windowOpen, type Refusal } from './model.ts';
+import { requiredCategories } from '../../src/features/registration/materials.ts';
 
 export const UPLOAD_MSG = {
   photoLocked: '已确认报名信息，无法重新上传照片',
@@ -125,8 +125,6 @@ export function base64Bytes(text: unknown): Buffer | undefined {
   if (b64 === '' || !/^[A-Za-z0-9+/]*={0,2}$/.test(b64)) return undefined;
   return Buffer.from(b64, 'base64');
 }
-
-type Refusal = string | undefined;
 
 function uploadGate(model: Model, user: User): Refusal {
   if (!windowOpen(model)) return REG_MSG.closed;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createTapGuard, releaseTapGuards } from '@/static/common/tapGuard';
+import { createTapGuard, releaseTapGuards } from '@/forms/tapGuard';
 
 const never = () => new Promise<void>(() => undefined);
 

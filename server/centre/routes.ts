@@ -2,8 +2,7 @@
 // appeal (its SMS code, the face check, the appeal itself).
 //
 // The face check cannot look at a face: it accepts any well-formed JPEG or PNG picture as
-// a match, unless the switch says otherwise. Switches (POST /__test__/state):
-//   faceCheck   "match" (default) | "mismatch" (jyzt "0" with a result text) | "fail" (refused)
+// a match, unless the switch faceCheck says otherwise (switches.ts).
 // A passed check is remembered for FACE_CHECK_TTL_MS for that name and document number;
 // the appeal is refused without one, and without the appeal SMS code of its phone number.
 import type { Model, User } from '../model.ts';
@@ -11,8 +10,8 @@ import { checkPassword, hashPassword } from '../model.ts';
 import { fail, ok, type Router } from '../router.ts';
 import { personName, text } from '../input.ts';
 import { documentNumber } from '../documents.ts';
-import { choiceSwitch } from '../switches.ts';
-import { MSG, requireCaptcha, requireCode, requirePassword, requirePhone, sendCode } from './shared.ts';
+import { centreSwitch } from './switches.ts';
+import { MSG, requireCaptcha, requireCode, requirePassword, requirePhone, sendCode } from '../account/model.ts';
 import { isStrongPassword } from '../../src/static/common/validators.ts';
 
 /** Must equal the client's reset-password prefix setting. */
@@ -34,8 +33,6 @@ export const CENTRE_MSG = {
   phoneTaken: '该手机号已被其他账号绑定，请先申诉解绑该手机号',
   phoneFree: '该手机号未被其他考生绑定，无需解绑',
 } as const;
-
-const faceCheck = choiceSwitch('faceCheck', ['match', 'mismatch', 'fail'], 'match', 'what the face check answers');
 
 /** The key of a passed face check: the name and the document number, both in normal form. */
 const identityKey = (xm: string, zjhm: string) => `${xm}|${zjhm}`;
@@ -81,7 +78,7 @@ export function registerCentreRoutes(router: Router, model: Model): void {
     const zjhm = documentNumber(body.idNumber);
     if (xm === '' || zjhm === '') return fail(CENTRE_MSG.identity);
     if (!isPicture(text(body.photoBase64))) return fail(CENTRE_MSG.photo);
-    const mode = faceCheck.of(model);
+    const mode = centreSwitch(model, 'faceCheck');
     if (mode === 'fail') return fail(CENTRE_MSG.faceService);
     if (mode === 'mismatch') return ok({ data: { jyzt: '0', jyjg: CENTRE_MSG.mismatch } });
     model.faceChecks.set(identityKey(xm, zjhm), Date.now() + FACE_CHECK_TTL_MS);

@@ -1,0 +1,84 @@
+// The registration area's shared state: one record per examinee, moved along the progress
+// ladder by the server alone (each step group's model decides its own step). The client's
+// kszt is never stored; a record id must be the token's own; every step is refused outside
+// the registration window.
+import type { Model, User } from '../model.ts';
+import type { RegistrationExtras, RegistrationRecord, RequestKind } from './record.ts';
+import { regSwitch } from './switches.ts';
+
+/** A refusal text, or undefined when the step may go on. */
+export type Refusal = string | undefined;
+
+/** Refusal texts every step group shares. */
+export const REG_MSG = {
+  closed: '当前不在网上报名时间内，报名相关操作暂不可用。',
+  noBmid: '报名编号不能为空',
+  notOwn: '报名信息不存在或不属于当前考生',
+  basicFirst: '请先填写基本信息',
+  photoFirst: '请先上传考生照片',
+} as const;
+
+export const windowOpen = (model: Model): boolean => regSwitch(model, 'regWindow') === 'open';
+
+/** Beijing time as "yyyy-MM-dd HH:mm:ss". */
+export const beijingNow = (): string => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+
+const extrasStore = new WeakMap<User, RegistrationExtras>();
+
+/** The record id of an examinee: fixed by the account, so it never changes between calls. */
+export const bmidOf = (user: User): string => '2515' + String(user.id).padStart(8, '0');
+
+/** The record and the snapshot extras of an examinee, filled in on first use. */
+export function registrationOf(user: User): { record: RegistrationRecord; extras: RegistrationExtras } {
+  const record = user.bkxx;
+  if (!record.bmid) record.bmid = bmidOf(user);
+  record.kszt = Number(record.kszt) || 0;
+  record.bmsf ??= '';
+  record.sfsyk ??= '0';
+  record.bkcnsbb ??= '';
+  record.zjlxdm ??= user.zjlx || '1';
+  record.lxdh ??= user.sjhm;
+  record.zpzt ??= '0';
+  record.zpurl ??= '';
+  let extras = extrasStore.get(user);
+  if (!extras) {
+    extras = { photoPath: record.zpurl ?? '', zpsccs: 3, requests: {}, serials: new Map() };
+    extrasStore.set(user, extras);
+  }
+  return { record, extras };
+}
+
+/** Refuses a step on a record id that is missing or not the examinee's own. */
+export function ownRecordRefusal(user: User, bmid: unknown): Refusal {
+  const text = bmid === undefined || bmid === null ? '' : String(bmid).trim();
+  if (text === '') return REG_MSG.noBmid;
+  if (text !== registrationOf(user).record.bmid) return REG_MSG.notOwn;
+  return undefined;
+}
+
+/** The photo address of an examinee, empty when there is none. */
+export const photoPathOf = (user: User): string => registrationOf(user).extras.photoPath;
+
+/** Drops the snapshot extras and open serials of an examinee (the seed starts afresh). */
+export function forgetRegistration(user: User): void {
+  extrasStore.delete(user);
+}
+
+/** Sets what the snapshot carries beside the record (the seed uses it). */
+export function setExtras(user: User, extras: Partial<Omit<RegistrationExtras, 'serials'>>): void {
+  Object.assign(registrationOf(user).extras, extras);
+}
+
+/** The data of wsbm/getBmkBkxx. */
+export function snapshotOf(model: Model, user: User): Record<string, unknown> {
+  const { record, extras } = registrationOf(user);
+  const kszt = regSwitch(model, 'regKszt') === 'text' ? String(record.kszt) : record.kszt;
+  const data: Record<string, unknown> = { bmkBkxx: { ...record, kszt }, photoPath: extras.photoPath, zpsccs: extras.zpsccs };
+  for (const kind of [1, 2, 3] as RequestKind[]) {
+    const request = extras.requests[kind];
+    if (!request) continue;
+    data['sqshzt' + kind] = request.state;
+    if (request.remark !== undefined) data['sqshbz' + kind] = request.remark;
+  }
+  return data;
+}
