@@ -4,7 +4,6 @@
 // it meets the password rule.
 import { Model } from './model.ts';
 import { seedRegistration, type SeedStage } from './registration/seed.ts';
-import { seedMaterials, type SeedMaterial } from './registration/uploads.seed.ts';
 
 export const SEED_PASSWORD = 'Zsb@2025test';
 
@@ -12,8 +11,6 @@ export interface SeedExaminee extends SeedStage {
   zjhm: string;
   xm: string;
   sjhm: string;
-  /** supporting materials uploaded so far */
-  materials?: SeedMaterial[];
 }
 
 export const SEED_EXAMINEES: SeedExaminee[] = [
@@ -41,9 +38,8 @@ export const SEED_EXAMINEES: SeedExaminee[] = [
 ];
 
 export function seed(model: Model): void {
-  for (const { zjhm, xm, sjhm, materials, ...stage } of SEED_EXAMINEES) {
+  for (const { zjhm, xm, sjhm, ...stage } of SEED_EXAMINEES) {
     const user = model.addUser({ zjhm, zjlx: '1', xm, sjhm, password: SEED_PASSWORD, bkxx: { kszt: stage.kszt, xm, zjhm } });
     seedRegistration(user, stage);
-    seedMaterials(user, materials);
   }
 }

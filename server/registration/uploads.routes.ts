@@ -3,14 +3,12 @@
 // confirmation), the photo and materials modification requests, and the uploaded files.
 //
 import type { Model } from '../model.ts';
-import { fail, ok, type Ctx, type Router } from '../router.ts';
+import { answer, fail, ok, type Ctx, type Router } from '../router.ts';
 import { regSwitch } from './switches.ts';
 import { base64Bytes, confirmMaterials, materialList, requestModification, storedFile, uploadMaterials, uploadPhoto } from './uploads.model.ts';
 
 const MATERIALS_FAIL = '佐证材料查询失败，请稍后再试';
 const BASE64_LIMIT = 8 * 1024 * 1024;
-
-const answer = (refusal: string | undefined) => (refusal === undefined ? ok() : fail(refusal));
 
 export function registerUploadRoutes(router: Router, model: Model): void {
   router.authed(

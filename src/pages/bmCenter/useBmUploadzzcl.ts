@@ -11,7 +11,7 @@ import { isOk, sameValue } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
 import { recordsOf } from '@/static/common/serverRecord';
-import { createTapGuard } from '@/forms/tapGuard';
+import { useGuardedAction } from '@/forms';
 import { useModificationRequest } from '@/composables/useModificationRequest';
 import { announceStep } from '@/features/registration/events';
 import { useLeave } from '@/features/registration/leave';
@@ -46,7 +46,6 @@ export function useBmUploadzzcl() {
   const request = useModificationRequest({ sqlx: '3', eventMsg: REQUESTED_MSG, state: gates.sqxCurrentState, disabled: gates.sqxgState });
   const stateText = computed(() => requestStateText('3', request.sqxCurrentState.value, gates.campus, gates.remark));
   const leave = useLeave();
-  const guard = createTapGuard();
   let rebuilds = 0;
 
   async function requesetRequired(): Promise<void> {
@@ -80,7 +79,7 @@ export function useBmUploadzzcl() {
     sheet.show = true;
   }
 
-  async function sheetSelect(_action: unknown, index: number): Promise<void> {
+  async function sheetSelect(index: number): Promise<void> {
     sheet.show = false;
     const files = sheetFiles;
     if (!files) return;
@@ -91,18 +90,22 @@ export function useBmUploadzzcl() {
     if (!(await viewDocument(files.pdfs[index]))) bottomToast(VIEW_FAILED);
   }
 
-  async function confirmMaterials(): Promise<void> {
-    const res = await showModal({ title: '是否确认', content: '是否确认佐证材料无误' });
-    if (!res.confirm) return;
-    const reply = await httpMoudle.requestZzclApp({});
-    if (!isOk(reply)) {
-      toast(replyMsg(reply), 5000);
-      return;
-    }
-    announceStep(CONFIRMED_MSG);
-    await showModal({ title: '确认成功提示', content: '已确认', showCancel: false });
-    leave();
-  }
+  const confirmation = useGuardedAction({
+    confirm: () => showModal({ title: '是否确认', content: '是否确认佐证材料无误' }).then((res) => res.confirm),
+    action: () => httpMoudle.requestZzclApp({}),
+    outcome: async (reply) => {
+      if (!isOk(reply)) {
+        toast(replyMsg(reply), 5000);
+        return false;
+      }
+      announceStep(CONFIRMED_MSG);
+      await showModal({ title: '确认成功提示', content: '已确认', showCancel: false });
+      leave();
+      return true;
+    },
+  });
+  const opening = useGuardedAction<[MaterialCard]>({ action: (_ciphers, card) => openScreen(PAGES.materialsChange, uploadQuery(card)) });
+  const viewing = useGuardedAction<[number]>({ action: (_ciphers, index) => sheetSelect(index), guard: opening.guard });
 
   exposeHandBack(PAGES.materials, (record) => {
     if (sameValue(record?.type, '0')) void requesetRequired();
@@ -119,8 +122,8 @@ export function useBmUploadzzcl() {
     request,
     stateText,
     view,
-    sheetSelect: (action: unknown, index: number) => guard.run(() => sheetSelect(action, index)),
-    upload: (card: MaterialCard) => guard.run(async () => void openScreen(PAGES.materialsChange, uploadQuery(card))),
-    confirmMaterials: () => guard.run(confirmMaterials),
+    sheetSelect: (_action: unknown, index: number) => viewing.run(index),
+    upload: opening.run,
+    confirmMaterials: confirmation.run,
   };
 }

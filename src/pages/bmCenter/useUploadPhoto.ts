@@ -11,6 +11,7 @@ import { common, fileLocation } from '@/static/common/common';
 import { isOk, sameValue } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
+import { useGuardedAction } from '@/forms';
 import { createTapGuard } from '@/forms/tapGuard';
 import { getToken } from '@/static/common/token';
 import { previewImage } from '@/platform/imagePreview';
@@ -51,8 +52,6 @@ export function useUploadPhoto() {
   const stateText = computed(() => requestStateText('2', request.sqxCurrentState.value, view.campus, view.remark));
   const leave = useLeave();
   const onScreen = useOnScreen();
-  const guard = createTapGuard(UPLOAD_GUARD_MS);
-  const captureGuard = createTapGuard();
   useConfirmBack(BACK_QUESTION);
 
   async function capture(): Promise<void> {
@@ -144,7 +143,7 @@ export function useUploadPhoto() {
     stateText,
     request,
     preview,
-    capture: () => captureGuard.run(capture),
-    submit: () => guard.run(submit),
+    capture: useGuardedAction({ action: capture }).run,
+    submit: useGuardedAction({ action: submit, guard: createTapGuard(UPLOAD_GUARD_MS) }).run,
   };
 }

@@ -13,6 +13,7 @@ import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
 import { onLeave, backIfOnTop, BACK_DELAY } from '@/composables/useLeave';
+import { useGuardedAction } from '@/forms';
 import { PAGES } from '@/pages';
 import { COMPRESS_FAILED, FIRST_QUALITY, MAX_IMAGES, PARAMS, UPLOADING, base64Part, submitRefusal, successText, uploadBody, uploadQuery } from './xgzzcl.rules';
 
@@ -63,12 +64,13 @@ export function useXgzzcl() {
     return inFinishOrder(second.map((path) => pathToBase64(path).then(base64Part)));
   }
 
-  async function chain(): Promise<void> {
+  /** The chain of one tap; true once the upload was accepted. */
+  async function chain(): Promise<boolean> {
     const files = fileList.value.map((item) => item.file).filter((f): f is File => f instanceof Blob);
     const refusal = submitRefusal(tszglx.value, files.length);
     if (refusal) {
       toast(refusal);
-      return;
+      return false;
     }
     let imgArr: string[];
     try {
@@ -76,33 +78,31 @@ export function useXgzzcl() {
     } catch {
       hideLoading();
       toast(COMPRESS_FAILED);
-      return;
+      return false;
     }
     const reply = await httpMoudle.uploadZzclApp(uploadBody(tszglx.value!, common.ksBmDic, imgArr));
     if (!isOk(reply)) {
       toast(replyMsg(reply));
-      return;
+      return false;
     }
     bottomToast(successText(common.ksBmDic));
-    // done: "提交" stays disabled until the screen closes
-    busy.value = true;
     timer = setTimeout(() => {
       handBack(PAGES.materials, { type: '0' });
       backIfOnTop(entry);
     }, BACK_DELAY);
+    return true;
   }
 
-  async function submit(): Promise<void> {
-    if (busy.value) return;
-    busy.value = true;
-    let done = false;
-    try {
-      await chain();
-      done = timer !== undefined;
-    } finally {
+  // an accepted upload ends the action: "提交" stays disabled until the screen closes
+  const submitting = useGuardedAction({
+    action: async () => {
+      busy.value = true;
+      const done = await chain().catch(() => false);
       if (!done) busy.value = false;
-    }
-  }
+      return done;
+    },
+    outcome: (done) => done,
+  });
 
   return {
     tszglx,
@@ -116,6 +116,6 @@ export function useXgzzcl() {
     preview: (item: ChosenImage) => {
       if (item.objectUrl) void previewImage({ urls: [item.objectUrl] });
     },
-    submit,
+    submit: submitting.run,
   };
 }
