@@ -2,7 +2,8 @@
 // body (JSON when it parses, else the text); rejects with { errMsg } when no reply came.
 // A GET the page sent before the app's code ran is taken by the first request for it.
 // A multipart upload sends one kept file with form fields and answers its body as text.
-import { tempFile } from './cache';
+// (The build reads this module under Node too, which needs the extension.)
+import { tempFile } from './cache.ts';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -199,7 +200,7 @@ const fetchUpload: UploadTransport = async (req) => {
   if (!blob) throw { errMsg: ERR_NO_FILE } satisfies HttpFailure;
   const form = new FormData();
   for (const [key, value] of toSearchParams(req.formData)) form.append(key, value);
-  form.append(req.name, blob, fileName(req.filePath));
+  form.append(req.name, new File([blob], fileName(req.filePath), { type: blob.type }));
   // the browser writes the multipart content type with its boundary
   const header = Object.fromEntries(Object.entries(req.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'));
   const signal = AbortSignal.timeout(req.timeout ?? UPLOAD_TIMEOUT);
