@@ -349,3 +349,47 @@ test.describe('on iOS', () => {
     await check(page, 'quit page');
   });
 });
+
+test('examinee-service queries: plan and institution queries with their older tables and menus, file review, scores', async ({ page, request }) => {
+  const admitted = seeded({ kszt: 8 });
+  await signInAs(page, request, admitted);
+  await openHome(page);
+
+  await openScreen(page, '/pages/zyfwxxcx/zsjhList?NavText=' + encodeURIComponent('招生计划查询'));
+  const plans = on(page, 'pages/zyfwxxcx/zsjhList');
+  await expect(plans.locator('[data-test="plan-card"]').first()).toBeVisible();
+  await plans.locator('[data-test="plan-card"] .van-collapse-item__title').first().click();
+  await check(page, 'plan query, a card open');
+  await plans.locator('[data-test="category"]').click();
+  await expect(page.locator('.van-picker')).toBeVisible();
+  await check(page, 'plan query, category picker');
+  await page.locator('.van-picker__cancel').click();
+  await expect(page.locator('.van-picker')).toBeHidden();
+
+  await openScreen(page, '/pages/zyfwxxcx/zsjhcx');
+  await check(page, 'plan query menu');
+  await openScreen(page, '/pages/zyfwxxcx/zsjhcxDetail?NavText=' + encodeURIComponent('招生计划查询'));
+  await expect(on(page, 'pages/zyfwxxcx/zsjhcxDetail').locator('.basic-table__body-row').first()).toBeVisible();
+  await check(page, 'older plan query');
+
+  await openScreen(page, '/pages/zyfwxxcx/zsyxList');
+  const institutions = on(page, 'pages/zyfwxxcx/zsyxList');
+  await institutions.locator('[data-test="institution-card"] .van-collapse-item__title').first().click();
+  await expect(institutions.locator('[data-test="brochure"]').first()).toBeVisible();
+  await check(page, 'institution query, a card open');
+  await openScreen(page, '/pages/zyfwxxcx/zsyxcx');
+  await check(page, 'institution query menu');
+  await openScreen(page, '/pages/zyfwxxcx/zsyxcxDetail?NavText=' + encodeURIComponent('征集志愿招生院校查询'));
+  await expect(on(page, 'pages/zyfwxxcx/zsyxcxDetail').locator('[data-test="brochure"]').first()).toBeVisible();
+  await check(page, 'older institution query');
+
+  const token = await (await request.post('/__test__/login-as', { data: { zjhm: admitted } })).json();
+  const get = async (path: string) => (await request.get('/prod-api/' + path, { headers: { Authorization: token.token } })).json();
+  const review = await get('wsbm/getBmkLqcx');
+  await openScreen(page, '/pages/zyfwxxcx/lqxxList?res=' + enc(review));
+  await check(page, 'file-review list');
+  await openScreen(page, '/pages/zyfwxxcx/lqcx?res=' + enc(review.data[0]));
+  await check(page, 'file-review detail');
+  await openScreen(page, '/pages/ksCjcx/ksScoreDetail?res=' + enc(await get('pemvo/cjxx/current')));
+  await check(page, 'score detail');
+});

@@ -6,12 +6,14 @@ import { registerHomeRoutes } from './home/routes.ts';
 import { registerAccountRoutes } from './account/routes.ts';
 import { registerCentreRoutes } from './centre/routes.ts';
 import { registerRegistrationRoutes } from './registration/routes.ts';
+import { registerQueryRoutes } from './queries/routes.ts';
 
 const AREAS: ((router: Router, model: Model) => void)[] = [
   registerHomeRoutes,
   registerAccountRoutes,
   registerCentreRoutes,
   registerRegistrationRoutes,
+  registerQueryRoutes,
 ];
 
 export function registerRoutes(router: Router, model: Model): void {

@@ -11,6 +11,7 @@ import { installBrowserBack, installScreens, onAnyPageReady, switchTab } from '.
 import { callsOut, loadFeedbackKit } from './platform/feedback';
 import { httpMoudle } from './static/common/httpServer/httpMoudle';
 import { installTestHooks } from './testHooks';
+import { installA11y } from './shell/a11y';
 // the entry screen comes with the first load, not as a chunk of its own after it
 import './pages/index/FirstPageClass/firstpage.vue';
 import { loadOpeners, loadServiceMenu } from './pages/index/FirstPageClass/useFirstpage';
@@ -45,3 +46,4 @@ switchTab('/' + ENTRY_SCREEN);
 installBrowserBack();
 if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks();
 app.mount('#app');
+installA11y();

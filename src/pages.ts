@@ -110,6 +110,9 @@ export interface ScreenQueries {
   'pages/zyfwxxcx/lqxxList': { res: string };
   'pages/zyfwxxcx/zsyxList': { NavText: string };
   'pages/zyfwxxcx/zsjhList': { NavText: string };
+  'pages/zyfwxxcx/zsjhcxDetail': { NavText: string };
+  'pages/zyfwxxcx/zsyxcxDetail': { NavText: string };
+  'pages/zyfwxxcx/lqcx': { res: string };
   'pages/bmCenter/xgzzcl': { SelectLB: string; titleL: string };
 }
 

@@ -1,6 +1,7 @@
 // Home-screen operations of the stand-in: notices, menu links, restriction notice,
-// registration restriction, app update and the first calls of four service items. Each reply
-// has variants, chosen by the area's switches (switches.ts).
+// registration restriction, app update and the first calls of two service items (the score
+// and file-review calls are the queries area's). Each reply has variants, chosen by the
+// area's switches (switches.ts).
 import type { Model } from '../model.ts';
 import { ok, fail, type Router, type Ctx } from '../router.ts';
 import { homeSwitch } from './switches.ts';
@@ -89,18 +90,6 @@ export function registerHomeRoutes(router: Router, model: Model): void {
     body: Buffer.from('PK\u0003\u0004 stand-in package'),
   }));
 
-  router.authed('GET', 'pemvo/cjxx/current', (ctx) => {
-    const v = homeSwitch(model, 'homeScore');
-    if (v === 'fail') return refused();
-    const window = { beginTime: '2025-06-20 09:00:00', endTime: '2025-07-20 17:00:00' };
-    if (v === 'closed') return ok({ data: { sfzywsj: '0', sfczkscj: '0', ...window } });
-    if (v === 'noScores') return ok({ data: { sfzywsj: 1, sfczkscj: '0', ...window } });
-    const u = ctx.user!;
-    return ok({
-      data: { sfzywsj: '1', sfczkscj: 1, ...window, name: u.xm, zkzh: '2515' + u.zjhm.slice(-6), kc1Mc: '大学英语', kc1Cj: '86', kc2Mc: '高等数学', kc2Cj: '92', zf: '178' },
-    });
-  });
-
   router.authed('GET', 'zytb/zytbInfo', (ctx) => {
     const v = homeSwitch(model, 'homeChoice');
     if (v === 'fail') return refused();
@@ -110,13 +99,6 @@ export function registerHomeRoutes(router: Router, model: Model): void {
     return ok({
       data: { bmkBkxx: { ...u.bkxx, kszt }, ksjhdm, beginTime: '2025-07-01 09:00:00', endTime: '2025-07-05 17:00:00', zytbList: [], jszy: { isLock: '0', qrbz: '0' }, remainUnLock: 2 },
     });
-  });
-
-  router.authed('GET', 'wsbm/getBmkLqcx', () => {
-    const v = homeSwitch(model, 'homeFileReview');
-    if (v === 'fail') return refused();
-    if (v === 'empty') return ok({ data: [] });
-    return ok({ data: [{ jhpcMc: '2025年普通专升本', yxmc: '澄岳师范学院', zymc: '汉语言文学', ydzt: '已阅档', lqzt: '拟录取' }] });
   });
 
   router.authed('GET', 'zytb/getTbls', (ctx) => {

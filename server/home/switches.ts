@@ -7,8 +7,6 @@ export const homeSwitch = defineSwitches({
   homeXzNotice: choice(['none', 'active', 'fail'], 'none', 'the restriction notice'),
   homeXztj: choice(['open', 'closed', 'fail'], 'open', 'the registration restriction'),
   homeUpdate: choice(['none', 'optional', 'forced', 'fail'], 'none', 'the app update offer'),
-  homeScore: choice(['scores', 'noScores', 'closed', 'fail'], 'scores', 'the score query'),
   homeChoice: choice(['byRecord', 'open', 'belowLine', 'fail'], 'byRecord', 'the choice filling'),
-  homeFileReview: choice(['records', 'empty', 'fail'], 'records', 'the file review'),
   homeHistory: choice(['records', 'empty', 'fail'], 'records', 'the choice history'),
 });

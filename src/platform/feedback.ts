@@ -1,7 +1,9 @@
 // Feedback to the examinee: toasts, modals, the one loading indicator and the notify bar.
 // With the test hooks (and in unit tests) every show is recorded, so tests read what the
-// screen told the examinee; in production nothing is kept.
+// screen told the examinee; in production nothing is kept. Every message is read out too
+// (see announce.ts).
 import { RECORDING } from './testBuild';
+import { announce } from './announce';
 
 export type ToastKind = 'toast' | 'bottomToast' | 'success' | 'error';
 
@@ -45,6 +47,10 @@ export const feedbackRecord: FeedbackEntry[] = [];
 
 function record(entry: FeedbackEntry): void {
   if (RECORDING) feedbackRecord.push(entry);
+  // what is shown is read out too: toasts and the notify bar politely, modals at once (the
+  // dialog's title is its name, read when focus moves into it)
+  if (entry.kind === 'modal' || entry.kind === 'waitingModal') announce(entry.content, 'assertive');
+  else if ('text' in entry && entry.kind !== 'loading') announce(entry.text);
 }
 
 type Kit = typeof import('./feedbackKit');

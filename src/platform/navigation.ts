@@ -20,6 +20,7 @@ export interface PageHooks {
   ready: Fn[];
   backPress: BackPressHandler[];
   unload: Fn[];
+  reachBottom: Fn[];
 }
 
 export interface PageEntry {
@@ -131,7 +132,7 @@ function createEntry(screen: ScreenRecord, query: Record<string, string>): PageE
     screen: markRaw(screen),
     query: markRaw(query),
     title: screen.title ?? defaultTitle,
-    hooks: markRaw({ load: [], show: [], hide: [], ready: [], backPress: [], unload: [] }),
+    hooks: markRaw({ load: [], show: [], hide: [], ready: [], backPress: [], unload: [], reachBottom: [] }),
     methods: markRaw({}),
     loaded: false,
     ready: false,
@@ -407,6 +408,35 @@ export const onReady = (fn: Fn) => register('ready', fn);
 export const onBackPress = (fn: BackPressHandler) => register('backPress', fn);
 /** Runs when the screen is popped or closed by a tab switch. */
 export const onUnload = (fn: Fn) => register('unload', fn);
+
+/** Runs when the examinee scrolls the page to its end (within 50 px of it). */
+export const onReachBottom = (fn: Fn) => register('reachBottom', fn);
+
+/** How near the end of the page the reach-bottom event fires, in px. */
+export const REACH_BOTTOM_DISTANCE = 50;
+
+/**
+ * Host: watches a sentinel at the end of a screen's scrolling body and runs the screen's
+ * reach-bottom hooks each time a scroll brings it into view (not when the page is first laid
+ * out, and not while the screen is covered). Returns the stop function.
+ */
+export function watchReachBottom(entry: PageEntry, body: HTMLElement, sentinel: HTMLElement): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => undefined;
+  // the first report after the body is laid out (at open, or shown again) is no scroll
+  let laidOutBefore = false;
+  const observer = new IntersectionObserver(
+    (records) => {
+      const last = records[records.length - 1];
+      const laidOut = (last.rootBounds?.height ?? 0) > 0;
+      const reached = laidOutBefore && laidOut && last.isIntersecting && body.scrollTop > 0;
+      laidOutBefore = laidOut;
+      if (reached && isShown(entry) && entry.loaded) runAll(entry.hooks.reachBottom);
+    },
+    { root: body, rootMargin: `0px 0px ${REACH_BOTTOM_DISTANCE}px 0px` },
+  );
+  observer.observe(sentinel);
+  return () => observer.disconnect();
+}
 
 /** Offers methods (otherFun) to the screen that will be pushed above this one. */
 export function exposeToPageAbove(methods: Record<string, (...args: any[]) => unknown>): void {

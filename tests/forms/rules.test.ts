@@ -52,3 +52,24 @@ describe('fieldLeftChecker', () => {
     expect(said).toEqual(['name?', 'name?']);
   });
 });
+
+describe('the control a failed rule leaves behind', () => {
+  it('should be invalid and described by the message until the field passes on leaving', () => {
+    document.body.innerHTML = '<div class="van-field__body"><input id="pw"></div>';
+    const input = document.querySelector<HTMLInputElement>('#pw')!;
+    const f = form({ pw: 'x' });
+    const checks = fieldLeftChecker(RULES, () => f, () => undefined);
+    const leave = () => input.dispatchEvent(new FocusEvent('blur'));
+    input.addEventListener('blur', (e) => checks.on('pw').onBlur(e));
+    leave();
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(input.getAttribute('aria-describedby')!)?.textContent).toBe('short');
+    leave();
+    expect(document.querySelectorAll('.van-field__body span')).toHaveLength(1);
+    f.pw = 'x1';
+    leave();
+    expect(input.hasAttribute('aria-invalid')).toBe(false);
+    expect(input.hasAttribute('aria-describedby')).toBe(false);
+    expect(document.querySelector('.van-field__body span')).toBeNull();
+  });
+});

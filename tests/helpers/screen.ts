@@ -20,3 +20,10 @@ export async function mountScreen(path: string, query: Record<string, string> = 
   await flushPromises();
   return { wrapper, entry };
 }
+
+/** The screen's reach-bottom event, as a scroll to the end of its page would raise it. */
+export async function reachBottom(entry: PageEntry): Promise<void> {
+  for (const fn of [...entry.hooks.reachBottom]) fn();
+  await flushPromises();
+  await flushPromises();
+}

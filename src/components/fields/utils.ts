@@ -1,4 +1,5 @@
 // Texts and helpers of the shared form fields.
+import type { OverlayProps } from 'vant';
 
 /** Placeholder of a new password under the password rule. */
 export const PASSWORD_PLACEHOLDER = '10-16位大小写字母、数字、符号组合';
@@ -22,3 +23,10 @@ export function datePickerValues(text: string | null | undefined, kind: DateKind
 export function dateFieldText(values: readonly string[], kind: DateKind): string {
   return values.slice(0, kind === 'date' ? 3 : 2).join('-');
 }
+
+/**
+ * The overlay of a picker popup: a tap on it closes the popup, but it is no control of its
+ * own (the picker has its cancel button), so it drops the kit's nameless button role.
+ */
+// the kit passes these on to the overlay's element, though its type does not list them
+export const PICKER_OVERLAY = { role: undefined, tabindex: undefined } as Partial<OverlayProps>;

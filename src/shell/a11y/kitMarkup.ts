@@ -1,0 +1,36 @@
+// Mends of the UI kit's markup that every screen gets from the shell: its toast and notify
+// bar leave the focus order and the accessibility tree (the live regions read their text),
+// a required field's input says it is required, and its checkbox and radio toggle with Space
+// and Enter, as a native one does.
+
+const TELLERS = '.van-toast, .van-notify';
+const REQUIRED_MARK = 'data-a11y-required';
+
+/** Brings the kit's markup under `root` in line; safe to run again and again. */
+export function mendKitMarkup(root: ParentNode = document): void {
+  for (const el of root.querySelectorAll<HTMLElement>(TELLERS)) {
+    if (el.getAttribute('aria-hidden') !== 'true') el.setAttribute('aria-hidden', 'true');
+    if (el.getAttribute('tabindex') !== '-1') el.setAttribute('tabindex', '-1');
+  }
+  for (const control of root.querySelectorAll<HTMLElement>('.van-field input, .van-field textarea')) {
+    const required = !!control.closest('.van-field')?.querySelector('.van-field__label--required');
+    if (required && control.getAttribute('aria-required') !== 'true') {
+      control.setAttribute('aria-required', 'true');
+      control.setAttribute(REQUIRED_MARK, '');
+    } else if (!required && control.hasAttribute(REQUIRED_MARK)) {
+      control.removeAttribute('aria-required');
+      control.removeAttribute(REQUIRED_MARK);
+    }
+  }
+}
+
+/** Space and Enter on the kit's checkbox or radio: the tap on its icon, which always toggles. */
+export function onCheckerKey(event: KeyboardEvent): void {
+  if (event.key !== ' ' && event.key !== 'Enter') return;
+  if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+  const target = event.target as HTMLElement | null;
+  if (!target?.matches?.('.van-checkbox[role="checkbox"], .van-radio[role="radio"]')) return;
+  event.preventDefault();
+  const icon = target.querySelector<HTMLElement>('.van-checkbox__icon, .van-radio__icon');
+  (icon ?? target).click();
+}

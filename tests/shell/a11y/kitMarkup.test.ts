@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { defineComponent, nextTick, ref } from 'vue';
+import { mount } from '@vue/test-utils';
+import { Checkbox, Field, Radio, RadioGroup } from 'vant';
+import { mendKitMarkup, onCheckerKey } from '@/shell/a11y/kitMarkup';
+
+const press = (el: Element, key: string) => {
+  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+  document.addEventListener('keydown', onCheckerKey);
+  el.dispatchEvent(event);
+  document.removeEventListener('keydown', onCheckerKey);
+  return event;
+};
+
+describe("the kit's markup", () => {
+  it('should toggle the checkbox with Space and Enter and pick a radio with Space', async () => {
+    const agreed = ref(false);
+    const choice = ref('');
+    const wrapper = mount(
+      defineComponent({
+        components: { Checkbox, Radio, RadioGroup },
+        setup: () => ({ agreed, choice }),
+        template: `<div><Checkbox v-model="agreed">登录即代表您同意</Checkbox>
+          <RadioGroup v-model="choice"><Radio name="1">其他普通考生</Radio><Radio name="2" label-disabled>其他退役大学生士兵</Radio></RadioGroup></div>`,
+      }),
+      { attachTo: document.body },
+    );
+    const box = wrapper.find('[role="checkbox"]').element;
+    expect(press(box, ' ').defaultPrevented).toBe(true);
+    expect(agreed.value).toBe(true);
+    await nextTick();
+    press(box, 'Enter');
+    expect(agreed.value).toBe(false);
+    await nextTick();
+    press(box, 'a');
+    expect(agreed.value).toBe(false);
+    // a radio whose label takes no tap still toggles: the key acts as a tap on its icon
+    press(wrapper.findAll('[role="radio"]')[1].element, ' ');
+    await nextTick();
+    expect(choice.value).toBe('2');
+  });
+
+  it("should mark a required field's input aria-required, hide toasts from the reader and drop them from the focus order", async () => {
+    const required = ref(true);
+    const wrapper = mount(
+      defineComponent({
+        components: { Field },
+        setup: () => ({ required }),
+        template: `<div><Field label="证件号码" :required="required" /><Field label="备注" />
+          <div class="van-popup van-toast" role="dialog" tabindex="0">请输入证件号码</div></div>`,
+      }),
+      { attachTo: document.body },
+    );
+    mendKitMarkup();
+    const inputs = wrapper.findAll('input');
+    expect(inputs.map((i) => i.attributes('aria-required'))).toEqual(['true', undefined]);
+    expect(wrapper.find('.van-toast').attributes()).toMatchObject({ 'aria-hidden': 'true', tabindex: '-1' });
+    required.value = false;
+    await nextTick();
+    mendKitMarkup();
+    expect(inputs[0].attributes('aria-required')).toBeUndefined();
+  });
+});
