@@ -1,7 +1,7 @@
 // Mends of the UI kit's markup that every screen gets from the shell: its toast and notify
 // bar leave the focus order and the accessibility tree (the live regions read their text),
-// a required field's input says it is required, and its checkbox and radio toggle with Space
-// and Enter, as a native one does.
+// a required field's input says it is required, the upload list's file input and thumbnails
+// are named, and its checkbox and radio toggle with Space and Enter, as a native one does.
 
 const TELLERS = '.van-toast, .van-notify';
 const REQUIRED_MARK = 'data-a11y-required';
@@ -22,6 +22,11 @@ export function mendKitMarkup(root: ParentNode = document): void {
       control.removeAttribute(REQUIRED_MARK);
     }
   }
+  for (const input of root.querySelectorAll<HTMLInputElement>('.van-uploader__input:not([aria-label])')) {
+    const text = input.closest('.van-uploader__upload')?.querySelector('.van-uploader__upload-text')?.textContent?.trim();
+    input.setAttribute('aria-label', text || '选择文件');
+  }
+  for (const img of root.querySelectorAll<HTMLImageElement>('.van-uploader__preview-image img:not([alt])')) img.setAttribute('alt', '已选图片');
 }
 
 /** Space and Enter on the kit's checkbox or radio: the tap on its icon, which always toggles. */
