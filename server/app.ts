@@ -94,9 +94,9 @@ function toResponse(c: Context, reply: Reply): Response {
 }
 
 /** One world: the model and the framework app over it; a reset builds a new one. */
-function buildWorld(options: AppOptions, reset: () => void) {
+function buildWorld(options: AppOptions, reset: () => void, startedAt: number) {
   const model = new Model({ tokenTtlMs: options.tokenTtlMs ?? 2 * 60 * 60 * 1000, onSms: options.onSms, smsLimits: options.smsLimits });
-  seed(model);
+  seed(model, startedAt);
   const router = new Router();
   registerRoutes(router, model);
 
@@ -133,6 +133,7 @@ function buildWorld(options: AppOptions, reset: () => void) {
       return toResponse(c, await route.handler(ctx));
     } catch (err) {
       if (err instanceof Refusal) return toResponse(c, { code: 500, msg: err.message });
+      if (err instanceof BodyError) return jsonReply(c, err.status, err.status, err.message);
       throw err;
     }
   }
@@ -204,9 +205,11 @@ function buildWorld(options: AppOptions, reset: () => void) {
 
 export function createStandIn(options: AppOptions = {}) {
   const settings = { ...options, publicOrigin: options.publicOrigin ? checkOrigin(options.publicOrigin) : undefined };
-  let world = buildWorld(settings, reset);
+  // a reset goes back to the state right after start-up, the registration window included
+  const startedAt = Date.now();
+  let world = buildWorld(settings, reset, startedAt);
   function reset(): void {
-    world = buildWorld(settings, reset);
+    world = buildWorld(settings, reset, startedAt);
   }
   const listener = getRequestListener((req, env) => world.app.fetch(req, env), {
     // an address that is no URL at all (an absolute form without host, a bad Host header)

@@ -1,6 +1,7 @@
 // Request bodies the stand-in reads: JSON objects, form bodies (a repeated key becomes a list)
 // and multipart bodies (fields as in a form body, files apart). An empty body reads as {};
-// any other content type is refused with 415, a malformed body with 400.
+// any other content type is refused with 415, a malformed body with 400. Every record read
+// has no prototype: a field is there only when the request sent it, whatever its name.
 import type { Context } from 'hono';
 
 export interface ReadBody {
@@ -25,9 +26,12 @@ export const BODY_MSG = {
   type: '不支持的请求数据类型',
 } as const;
 
+/** A record without prototype: only the fields given are there. */
+const bare = (): Record<string, any> => Object.create(null);
+
 /** A form body as a record; a repeated key becomes a list. */
 export function formRecord(params: Iterable<[string, string]>): Record<string, any> {
-  const out: Record<string, any> = {};
+  const out = bare();
   for (const [key, value] of params) {
     const had = out[key];
     out[key] = had === undefined ? value : Array.isArray(had) ? [...had, value] : [had, value];
@@ -39,7 +43,7 @@ const mediaType = (c: Context) => (c.req.header('content-type') ?? '').split(';'
 
 /** Reads the body of a request; throws a BodyError for a body it does not take. */
 export async function readBody(c: Context): Promise<ReadBody> {
-  const empty = { fields: {}, files: {}, logText: '' };
+  const empty = { fields: bare(), files: bare(), logText: '' };
   if (c.req.method === 'GET' || c.req.method === 'HEAD' || !c.req.raw.body) return empty;
   const type = mediaType(c);
   if (type === 'multipart/form-data') {
@@ -50,7 +54,7 @@ export async function readBody(c: Context): Promise<ReadBody> {
       throw new BodyError(400, BODY_MSG.malformed);
     }
     const fields: [string, string][] = [];
-    const files: Record<string, File[]> = {};
+    const files: Record<string, File[]> = bare();
     for (const [key, value] of form.entries()) {
       if (typeof value === 'string') fields.push([key, value]);
       else (files[key] ??= []).push(value);
@@ -64,7 +68,8 @@ export async function readBody(c: Context): Promise<ReadBody> {
   if (type !== 'application/json') throw new BodyError(415, BODY_MSG.type);
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    // every record at every depth without prototype ("__proto__" stays a field like any other)
+    parsed = JSON.parse(text, (_key, value) => (value && typeof value === 'object' && !Array.isArray(value) ? Object.assign(bare(), value) : value));
   } catch {
     throw new BodyError(400, BODY_MSG.malformed);
   }

@@ -24,7 +24,8 @@ const CHECK_CHARS = '10X98765432';
  * for an invisible character, a character no document number has, or more than 20 characters.
  */
 export function documentNumber(value: unknown): string {
-  const raw = text(value).trim();
+  // a client may send a number of digits as a JSON number
+  const raw = text(value, '', { numbers: true }).trim();
   if (INVISIBLE.test(raw)) throw new Refusal(DOCUMENT_MSG.invisible);
   const folded = raw.replace(/[\uFF01-\uFF5E]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0)).toUpperCase();
   if (folded.length > MAX_LENGTH || !/^[0-9A-Z()-]*$/.test(folded)) throw new Refusal(DOCUMENT_MSG.format);

@@ -1,5 +1,9 @@
 // Reading the texts of a request body: one reader, the length limit of each field, names.
 // A route refuses bad input by throwing a Refusal; the dispatcher answers it as fail(msg).
+// A field of the wrong kind (a list, a record, a number or a boolean where a text belongs)
+// is a BodyError, answered with 400. Fields and table entries are looked up as own
+// properties only, so "constructor" or "__proto__" is just an unknown name.
+import { BodyError } from './body.ts';
 
 /** A refusal with a message for the examinee; answered as { code: 500, msg }. */
 export class Refusal extends Error {
@@ -38,6 +42,7 @@ export const INPUT_MSG = {
   tooLong: '提交的内容过长，请检查后重新提交',
   nameControl: '姓名不能包含控制字符',
   nameLong: '姓名不能超过50个字',
+  notText: '提交的内容格式不正确：应为文本',
 } as const;
 
 const NAME_MAX = 50;
@@ -45,15 +50,32 @@ const NAME_MAX = 50;
 /** Control, format (zero-width, direction marks, BOM) and line or paragraph separators. */
 export const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 
-/** A string or number as text; anything else as the empty text. */
-export const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+/** The entry of a table or record under a key, when it is the object's own (never an inherited one). */
+export function ownValue<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
+/**
+ * A field that must be a text: a string as it is, an absent field (undefined or null) as the
+ * empty text; a list, a record, a boolean or a number is refused with 400, naming the field.
+ * `numbers` takes a finite number as its decimal text, for a field a client may send so.
+ */
+export function text(value: unknown, field = '', { numbers = false } = {}): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return '';
+  if (numbers && typeof value === 'number' && Number.isFinite(value)) return String(value);
+  throw new BodyError(400, field ? `${INPUT_MSG.notText}（${field}）` : INPUT_MSG.notText);
+}
+
+/** The text field `key` of a body, read as an own property (see text). */
+export const textField = (body: Readonly<Record<string, unknown>>, key: string): string => text(ownValue(body, key), key);
 
 /**
  * The name of the first text in a body (at any depth, lists included) that is longer than its
  * field's limit, or undefined when every text fits.
  */
 export function overlongField(body: unknown, limits: Record<string, number> = {}, key = ''): string | undefined {
-  if (typeof body === 'string') return body.length > (limits[key] ?? FIELD_LIMITS[key] ?? DEFAULT_FIELD_LIMIT) ? key || '(body)' : undefined;
+  if (typeof body === 'string') return body.length > (ownValue(limits, key) ?? ownValue(FIELD_LIMITS, key) ?? DEFAULT_FIELD_LIMIT) ? key || '(body)' : undefined;
   if (Array.isArray(body)) {
     for (const item of body) {
       const found = overlongField(item, limits, key);

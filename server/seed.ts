@@ -3,7 +3,7 @@
 // student-source database (sfsyk "1") and not. They all share one password for local runs;
 // it meets the password rule.
 import { Model } from './model.ts';
-import { seedRegistration, type SeedStage } from './registration/seed.ts';
+import { seedRegistration, seedRegistrationWindow, type SeedStage } from './registration/seed.ts';
 
 export const SEED_PASSWORD = 'Zsb@2025test';
 
@@ -37,7 +37,9 @@ export const SEED_EXAMINEES: SeedExaminee[] = [
     materials: [{ tszglx: '1', files: ['pdf', 'png'], zt: '1', shbz: '材料齐全' }] },
 ];
 
-export function seed(model: Model): void {
+/** Seeds a model as the stand-in started at `startedAt`. */
+export function seed(model: Model, startedAt = Date.now()): void {
+  seedRegistrationWindow(model, startedAt);
   for (const { zjhm, xm, sjhm, ...stage } of SEED_EXAMINEES) {
     const user = model.addUser({ zjhm, zjlx: '1', xm, sjhm, password: SEED_PASSWORD, bkxx: { kszt: stage.kszt, xm, zjhm } });
     seedRegistration(user, stage);

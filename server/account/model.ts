@@ -19,12 +19,12 @@ export const MSG = {
 
 /** Refuses unless the code answers that captcha (which is spent either way). */
 export function requireCaptcha(model: Model, uuid: unknown, code: unknown, purpose: CaptchaPurpose): void {
-  if (!checkCaptcha(model, uuid, code, purpose)) throw new Refusal(MSG.captcha);
+  if (!checkCaptcha(model, text(uuid), text(code), purpose)) throw new Refusal(MSG.captcha);
 }
 
 /** A well-formed mobile number, or a refusal. */
 export function requirePhone(value: unknown): string {
-  const phone = text(value);
+  const phone = text(value, 'phonenumber');
   if (!isMobile(phone)) throw new Refusal(MSG.phone);
   return phone;
 }
@@ -37,12 +37,12 @@ export function sendCode(model: Model, key: SmsKey): void {
 
 /** Refuses unless the code is the live one of that key (a wrong one counts a try). */
 export function requireCode(model: Model, key: SmsKey, code: unknown): void {
-  if (!model.smsCodes.check(key, code)) throw new Refusal(MSG.sms);
+  if (!model.smsCodes.check(key, text(code))) throw new Refusal(MSG.sms);
 }
 
 /** The decrypted password of a field, or a refusal. */
 export function requirePassword(cipher: unknown): string {
-  const password = decryptPassword(cipher);
+  const password = decryptPassword(text(cipher));
   if (password === undefined) throw new Refusal(MSG.password);
   return password;
 }

@@ -6,7 +6,7 @@ import type { Model } from '../model.ts';
 import { hashPassword, checkPassword } from '../model.ts';
 import { fail, ok, type Router } from '../router.ts';
 import { createCaptcha } from '../captcha.ts';
-import { Refusal, personName, text } from '../input.ts';
+import { Refusal, personName, textField } from '../input.ts';
 import { checkDocumentOfType, documentNumber } from '../documents.ts';
 import { accountSwitch } from './switches.ts';
 import { MSG as SHARED_MSG, requireCaptcha, requireCode, requireNewPassword, requirePassword, requirePhone, sendCode } from './model.ts';
@@ -71,7 +71,7 @@ export function registerAccountRoutes(router: Router, model: Model): void {
   });
 
   router.open('POST', 'login', async ({ body }) => {
-    const version = text(body.appVersion);
+    const version = textField(body, 'appVersion');
     // an empty version (not read yet on the device) is not judged
     if (version !== '' && compareVersions(version, minAppVersion(model)) < 0) return fail(MSG.tooOld, 900);
     if (!accountSwitch(model, 'loginWithoutCaptcha')) requireCaptcha(model, body.uuid, body.code, 'login');
@@ -85,7 +85,7 @@ export function registerAccountRoutes(router: Router, model: Model): void {
     requireCaptcha(model, body.uuid, body.imgCode, 'register');
     const username = documentNumber(body.username);
     const xm = personName(body.xm);
-    const zjlx = text(body.zjlxdm);
+    const zjlx = textField(body, 'zjlxdm');
     if (username === '' || xm === '') return fail(MSG.missing);
     checkDocumentOfType(zjlx, username);
     const phone = requirePhone(body.phonenumber);

@@ -8,7 +8,7 @@
 import type { Model, User } from '../model.ts';
 import { checkPassword, hashPassword } from '../model.ts';
 import { fail, ok, type Router } from '../router.ts';
-import { personName, text } from '../input.ts';
+import { personName, textField } from '../input.ts';
 import { documentNumber } from '../documents.ts';
 import { centreSwitch } from './switches.ts';
 import { MSG, requireCaptcha, requireCode, requirePassword, requirePhone, sendCode } from '../account/model.ts';
@@ -55,7 +55,7 @@ export function registerCentreRoutes(router: Router, model: Model): void {
   // form-encoded; both passwords arrive encrypted
   router.authed('PUT', 'system/user/profile/updatePwd', async ({ body, user }) => {
     const u = user as User;
-    if (text(body.userType) !== '01') return fail(CENTRE_MSG.userType);
+    if (textField(body, 'userType') !== '01') return fail(CENTRE_MSG.userType);
     const oldPassword = requirePassword(body.oldPassword);
     const newPassword = requirePassword(body.newPassword);
     if (!(await checkPassword(oldPassword, u.passwordHash))) return fail(CENTRE_MSG.oldPassword);
@@ -77,7 +77,7 @@ export function registerCentreRoutes(router: Router, model: Model): void {
     const xm = personName(body.name);
     const zjhm = documentNumber(body.idNumber);
     if (xm === '' || zjhm === '') return fail(CENTRE_MSG.identity);
-    if (!isPicture(text(body.photoBase64))) return fail(CENTRE_MSG.photo);
+    if (!isPicture(textField(body, 'photoBase64'))) return fail(CENTRE_MSG.photo);
     const mode = centreSwitch(model, 'faceCheck');
     if (mode === 'fail') return fail(CENTRE_MSG.faceService);
     if (mode === 'mismatch') return ok({ data: { jyzt: '0', jyjg: CENTRE_MSG.mismatch } });
@@ -86,7 +86,7 @@ export function registerCentreRoutes(router: Router, model: Model): void {
   });
 
   router.open('POST', 'pemvo/zhsscl/doZhssclByStu', async ({ body }) => {
-    const sslx = text(body.sslx);
+    const sslx = textField(body, 'sslx');
     if (sslx !== '1' && sslx !== '2') return fail(CENTRE_MSG.appealType);
     const phone = requirePhone(body.phonenumber);
     const zjhm = documentNumber(body.zjhm);

@@ -1,6 +1,6 @@
 // The registration hub: the record, the window of the registration stage and the payment gate.
 import type { Model, User } from '../model.ts';
-import { registrationOf, windowOpen } from './model.ts';
+import { beijingTime, registrationOf, registrationWindow, windowOpen } from './model.ts';
 import { regSwitch } from './switches.ts';
 
 export const HUB_MSG = {
@@ -12,17 +12,17 @@ export const HUB_MSG = {
   paymentOutside: '当前不在网上缴费时间内。',
 } as const;
 
-/** The registration window as getGzjd reports it. */
-export const WINDOW = { kssj: '2025-03-01 09:00:00', jssj: '2025-03-10 17:00:00' };
-export const WINDOW_LONG = { kssj: '2025-03-01T09:00:00.000+08:00', jssj: '2025-03-10T17:00:00.000+08:00' };
+/** A Beijing time as an ISO text with milliseconds and the zone. */
+const isoBeijing = (at: number) => beijingTime(at).replace(' ', 'T') + '.000+08:00';
 
-/** The registration stage of common/getGzjd, or undefined for a refusal. */
+/** The registration stage of common/getGzjd (the window the steps are held to), or undefined for a refusal. */
 export function registrationStage(model: Model): { kssj: string; jssj?: string } | undefined {
   const mode = regSwitch(model, 'regGzjd');
   if (mode === 'fail') return undefined;
-  if (mode === 'long') return { ...WINDOW_LONG };
-  if (mode === 'missing') return { kssj: WINDOW.kssj };
-  return { ...WINDOW };
+  const { start, end } = registrationWindow(model);
+  if (mode === 'long') return { kssj: isoBeijing(start), jssj: isoBeijing(end) };
+  if (mode === 'missing') return { kssj: beijingTime(start) };
+  return { kssj: beijingTime(start), jssj: beijingTime(end) };
 }
 
 /** The reply of pemvo/order/getSfyxzf, or undefined for a refusal. */

@@ -1,5 +1,6 @@
 // The registration identity: choosing it, and when it may still change.
 import type { Model, User } from '../model.ts';
+import { text } from '../input.ts';
 import { REG_MSG, ownRecordRefusal, registrationOf, windowOpen, type Refusal } from './model.ts';
 
 export const IDENTITY_MSG = {
@@ -25,7 +26,7 @@ export function saveIdentity(model: Model, user: User, body: Record<string, unkn
   const { record } = registrationOf(user);
   if (record.kszt < 1) return IDENTITY_MSG.pledgeFirst;
   if (record.kszt >= 6) return IDENTITY_MSG.identityLocked;
-  const bmsf = typeof body.bmsf === 'string' || typeof body.bmsf === 'number' ? String(body.bmsf) : '';
+  const bmsf = text(body.bmsf, 'bmsf');
   if (!IDENTITIES.includes(bmsf)) return IDENTITY_MSG.badBmsf;
   const changed = record.bmsf !== '' && record.bmsf !== bmsf;
   record.bmsf = bmsf;

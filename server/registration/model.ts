@@ -1,8 +1,9 @@
 // The registration area's shared state: one record per examinee, moved along the progress
 // ladder by the server alone (each step group's model decides its own step). The client's
 // kszt is never stored; a record id must be the token's own; every step is refused outside
-// the registration window.
+// the registration window, a time that the stand-in's own clock is held against.
 import type { Model, User } from '../model.ts';
+import { text } from '../input.ts';
 import type { RegistrationExtras, RegistrationRecord, RequestKind } from './record.ts';
 import { regSwitch } from './switches.ts';
 
@@ -18,10 +19,53 @@ export const REG_MSG = {
   photoFirst: '请先上传考生照片',
 } as const;
 
-export const windowOpen = (model: Model): boolean => regSwitch(model, 'regWindow') === 'open';
+/** The registration window, as instants in milliseconds (both ends inside). */
+export interface RegWindow {
+  start: number;
+  end: number;
+}
 
-/** Beijing time as "yyyy-MM-dd HH:mm:ss". */
-export const beijingNow = (): string => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+const DAY_MS = 24 * 3600 * 1000;
+const BEIJING_MS = 8 * 3600 * 1000;
+const windows = new WeakMap<Model, RegWindow>();
+
+/** Beijing time of an instant as "yyyy-MM-dd HH:mm:ss". */
+export const beijingTime = (at: number): string => new Date(at + BEIJING_MS).toISOString().slice(0, 19).replace('T', ' ');
+
+/** Beijing time now as "yyyy-MM-dd HH:mm:ss". */
+export const beijingNow = (): string => beijingTime(Date.now());
+
+/** The instant of a Beijing wall-clock hour on the day `days` after the Beijing day of `at`. */
+function beijingHour(at: number, days: number, hour: number): number {
+  const dayStart = Math.floor((at + BEIJING_MS) / DAY_MS) * DAY_MS - BEIJING_MS;
+  return dayStart + days * DAY_MS + hour * 3600 * 1000;
+}
+
+/** The window seeded around a start-up: from 09:00 of the day before to 17:00 thirty days on. */
+export function windowAround(startedAt: number): RegWindow {
+  return { start: beijingHour(startedAt, -1, 9), end: beijingHour(startedAt, 30, 17) };
+}
+
+/** Sets the registration window of a model (the seed does, at start-up). */
+export function setRegistrationWindow(model: Model, window: RegWindow): void {
+  windows.set(model, window);
+}
+
+/** The registration window that common/getGzjd reports and the steps are held to. */
+export function registrationWindow(model: Model): RegWindow {
+  let window = windows.get(model);
+  if (!window) windows.set(model, (window = windowAround(Date.now())));
+  return window;
+}
+
+/** Whether a step may go on now: by the clock against the window, unless the switch forces it. */
+export function windowOpen(model: Model): boolean {
+  const forced = regSwitch(model, 'regWindow');
+  if (forced !== 'auto') return forced === 'open';
+  const { start, end } = registrationWindow(model);
+  const now = Date.now();
+  return now >= start && now <= end;
+}
 
 const extrasStore = new WeakMap<User, RegistrationExtras>();
 
@@ -50,9 +94,9 @@ export function registrationOf(user: User): { record: RegistrationRecord; extras
 
 /** Refuses a step on a record id that is missing or not the examinee's own. */
 export function ownRecordRefusal(user: User, bmid: unknown): Refusal {
-  const text = bmid === undefined || bmid === null ? '' : String(bmid).trim();
-  if (text === '') return REG_MSG.noBmid;
-  if (text !== registrationOf(user).record.bmid) return REG_MSG.notOwn;
+  const id = text(bmid, 'bmid').trim();
+  if (id === '') return REG_MSG.noBmid;
+  if (id !== registrationOf(user).record.bmid) return REG_MSG.notOwn;
   return undefined;
 }
 

@@ -1,5 +1,6 @@
 // The integrity pledge: the versions ever published, the current one, and signing it.
 import type { Model, User } from '../model.ts';
+import { ownValue, text } from '../input.ts';
 import { REG_MSG, registrationOf, windowOpen, type Refusal } from './model.ts';
 import { regSwitch } from './switches.ts';
 
@@ -48,13 +49,14 @@ export function currentPledge(model: Model): { version: string | number; name: s
 /** Signs the pledge of the given version; the first signing brings kszt to 1. */
 export function signPledge(model: Model, user: User, version: unknown): Refusal {
   if (!windowOpen(model)) return REG_MSG.closed;
-  const text = version === undefined || version === null ? '' : String(version).trim();
-  if (text === '') return PLEDGE_MSG.pledgeEmpty;
-  if (!PLEDGES[text]) return PLEDGE_MSG.pledgeUnknown;
+  // the client sends back the version as published, which may be a number
+  const signed = text(version, 'bkcnsbb', { numbers: true }).trim();
+  if (signed === '') return PLEDGE_MSG.pledgeEmpty;
+  if (!ownValue(PLEDGES, signed)) return PLEDGE_MSG.pledgeUnknown;
   const current = currentPledge(model);
-  if (!current || String(current.version) !== text) return PLEDGE_MSG.pledgeOutdated;
+  if (!current || String(current.version) !== signed) return PLEDGE_MSG.pledgeOutdated;
   const { record } = registrationOf(user);
-  record.bkcnsbb = text;
+  record.bkcnsbb = signed;
   if (record.kszt < 1) record.kszt = 1;
   return undefined;
 }

@@ -143,6 +143,9 @@ export interface RegistrationExtras {
   /** photo uploads allowed */
   zpsccs: number;
   requests: Partial<Record<RequestKind, ModificationRequest>>;
-  /** QR authorisation serials handed out and not yet used, with their kind (jylx) */
-  serials: Map<string, string>;
+  /** QR authorisation serials handed out and not yet used */
+  serials: SerialStore;
 }
+
+/** Open QR authorisation serials, oldest first: the kind (jylx) each was issued for, and when. */
+export type SerialStore = Map<string, { jylx: string; issuedAt: number }>;

@@ -2,9 +2,9 @@
 // filled in, for each identity, imported from the student-source database or not, and the
 // supporting materials uploaded so far (drawn pictures and small PDFs).
 import { PNG } from 'pngjs';
-import type { User } from '../model.ts';
+import type { Model, User } from '../model.ts';
 import type { CheckStatus, RegistrationExtras, RegistrationRecord } from './record.ts';
-import { beijingNow, bmidOf, forgetRegistration, registrationOf, setExtras } from './model.ts';
+import { beijingNow, bmidOf, forgetRegistration, registrationOf, setExtras, setRegistrationWindow, windowAround } from './model.ts';
 import { newPhotoPath } from './photo.ts';
 import { keepSeedFile, setMaterial } from './uploads.model.ts';
 import { textPdf } from '../pdf.ts';
@@ -98,6 +98,11 @@ function checkStatus(stage: SeedStage): CheckStatus {
 const dropUndefined = <T extends object>(o: T): T => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as T;
 
 /** Fills an examinee's record for a stage of the ladder. */
+/** The registration window lies around the stand-in's start-up, so a fresh start can register. */
+export function seedRegistrationWindow(model: Model, startedAt: number): void {
+  setRegistrationWindow(model, windowAround(startedAt));
+}
+
 export function seedRegistration(user: User, stage: SeedStage): void {
   const { kszt } = stage;
   const bmsf = kszt >= 2 ? (stage.bmsf ?? '2') : '';

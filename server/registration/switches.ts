@@ -11,8 +11,8 @@ const checkOutcome = (check: string) =>
 
 export const regSwitch = defineSwitches({
   // the hub
-  regWindow: choice(['open', 'closed'], 'open', 'registration window; closed refuses every registration step (pledge, identity, QR code, check) with "当前不在网上报名时间内，报名相关操作暂不可用。" (reads go on)'),
-  regGzjd: choice(['plain', 'long', 'missing', 'fail'], 'plain', 'window times of common/getGzjd: 19-character texts, longer ISO texts with a zone, no end time, or a refusal'),
+  regWindow: choice(['auto', 'open', 'closed'], 'auto', 'registration window: auto holds the stand-in\'s clock against the window common/getGzjd reports (seeded from 09:00 of the day before start-up to 17:00 thirty days on); open and closed force it. Outside it every registration step (pledge, identity, QR code, check) is refused with "当前不在网上报名时间内，报名相关操作暂不可用。" (reads go on)'),
+  regGzjd: choice(['plain', 'long', 'missing', 'fail'], 'plain', 'how common/getGzjd writes the window: 19-character texts, longer ISO texts with a zone, no end time, or a refusal'),
   regRecord: choice(['ok', 'fail'], 'ok', 'wsbm/getBmkBkxx answers the record, or refuses'),
   regKszt: choice(['number', 'text'], 'number', 'wsbm/getBmkBkxx sends kszt as a number, or as a text such as "5"'),
   regPayment: choice(['auto', 'open', 'closed', 'fail'], 'auto', 'pemvo/order/getSfyxzf: auto opens payment from kszt 7 inside the window; open sfyxzf "1"; closed sfyxzf "0" with tips; fail a refusal'),

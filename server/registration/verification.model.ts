@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 import type { Model, User } from '../model.ts';
-import { VERIFICATION_KEYS, type CheckStatus } from './record.ts';
+import { VERIFICATION_KEYS, type CheckStatus, type SerialStore } from './record.ts';
 import { REG_MSG, beijingNow, registrationOf, windowOpen, type Refusal } from './model.ts';
 import { regSwitch, type CheckOutcome } from './switches.ts';
 
@@ -42,7 +42,7 @@ const CHECKS = {
 } as const;
 type Jylx = keyof typeof CHECKS;
 
-const isJylx = (value: string): value is Jylx => value in CHECKS;
+const isJylx = (value: string): value is Jylx => Object.hasOwn(CHECKS, value);
 const passed = (status: unknown) => status === '1' || status === '3';
 
 /** What must hold before a check of this kind may start. */
@@ -66,6 +66,31 @@ export const wrapBase64 = (b64: string): string => b64.replace(/.{76}(?=.)/g, '$
 
 export type QrResult = { refusal: string } | { data?: string; bizSerialNum?: string };
 
+/** A serial is good for 10 minutes; an examinee holds a few at once, the oldest giving way. */
+export const SERIAL_TTL_MS = 10 * 60 * 1000;
+export const SERIALS_OPEN = 3;
+
+/** Keeps a new serial: the expired ones go, then the oldest while too many are open. */
+function keepSerial(serials: SerialStore, serial: string, jylx: string, now: number): void {
+  for (const [key, held] of serials) if (now - held.issuedAt >= SERIAL_TTL_MS) serials.delete(key);
+  for (const oldest of serials.keys()) {
+    if (serials.size < SERIALS_OPEN) break;
+    serials.delete(oldest);
+  }
+  serials.set(serial, { jylx, issuedAt: now });
+}
+
+/** Whether a serial was handed out for this kind and is still good (an expired one goes). */
+function serialHeld(serials: SerialStore, serial: string, jylx: string, now: number): boolean {
+  const held = serials.get(serial);
+  if (!held) return false;
+  if (now - held.issuedAt >= SERIAL_TTL_MS) {
+    serials.delete(serial);
+    return false;
+  }
+  return held.jylx === jylx;
+}
+
 /** A QR authorisation for the student-status (jylx 3) or education (jylx 2) check. */
 export async function issueQr(model: Model, user: User, jylx: string): Promise<QrResult> {
   if (jylx !== '2' && jylx !== '3') return { refusal: VERIFICATION_MSG.badJylx };
@@ -74,7 +99,7 @@ export async function issueQr(model: Model, user: User, jylx: string): Promise<Q
   const mode = regSwitch(model, 'regQr');
   if (mode === 'fail') return { refusal: VERIFICATION_MSG.qrFail };
   const serial = 'XXW' + beijingNow().replace(/\D/g, '') + randomBytes(4).toString('hex').toUpperCase();
-  registrationOf(user).extras.serials.set(serial, jylx);
+  keepSerial(registrationOf(user).extras.serials, serial, jylx, Date.now());
   const png = await QRCode.toBuffer(`zsb-xxjy:${jylx}:${serial}`, { type: 'png', margin: 2, width: 240 });
   const data = wrapBase64(png.toString('base64'));
   if (mode === 'noSerial') return { data };
@@ -105,7 +130,7 @@ export function runCheck(model: Model, user: User, jylx: string, serial: string)
   const check = CHECKS[jylx as Jylx];
   const { record, extras } = registrationOf(user);
   const needsSerial = jylx === '3' || jylx === '2';
-  if (needsSerial && extras.serials.get(serial) !== jylx) return { refusal: VERIFICATION_MSG.serial };
+  if (needsSerial && !serialHeld(extras.serials, serial, jylx, Date.now())) return { refusal: VERIFICATION_MSG.serial };
   const outcome = regSwitch(model, check.switch);
   if (outcome === 'down') return { refusal: VERIFICATION_MSG.checkDown };
   if (outcome === 'pending') return { msg: pendingText(check.name) };

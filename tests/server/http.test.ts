@@ -94,6 +94,27 @@ describe('methods and bodies', () => {
     expect(await echo({ headers: { 'content-type': 'application/json' }, body: '' })).toEqual({ body: {}, files: {} });
   });
 
+  it('should read only the fields a body sent, whatever their names', async () => {
+    const echo = async (init: RequestInit) => (await fetchJson('/__test__/echo', { method: 'POST', ...init })).body;
+    const json = '{"__proto__":{"x":1},"constructor":"c","n":{"toString":"t"}}';
+    expect(await echo({ headers: { 'content-type': 'application/json' }, body: json })).toEqual({ code: 200, msg: '操作成功', data: { body: JSON.parse(json), files: {} } });
+    const form = await echo({ headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: '__proto__=p&constructor=a&constructor=b&hasOwnProperty=h' });
+    expect(form.data.body).toEqual(JSON.parse('{"__proto__":"p","constructor":["a","b"],"hasOwnProperty":"h"}'));
+    const multipart = new FormData();
+    multipart.append('constructor', new Blob(['x']), 'x.txt');
+    expect((await echo({ body: multipart })).data.files).toEqual({ constructor: [{ name: 'x.txt', type: 'application/octet-stream', size: 1 }] });
+  });
+
+  it.each([
+    ['a list', ['1.0.0']],
+    ['a record', { v: '1.0.0' }],
+    ['a number', 1],
+    ['a boolean', true],
+  ])('should refuse with 400 a text field that arrives as %s', async (_name, appVersion) => {
+    const res = await fetchJson('/prod-api/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ appVersion, username: 'x' }) });
+    expect(res).toEqual({ status: 400, body: { code: 400, msg: '提交的内容格式不正确：应为文本（appVersion）' } });
+  });
+
   it('should refuse a body over 12 MB with 413', async () => {
     const res = await fetch(ctx.base + '/prod-api/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: 'x'.repeat(12 * 1024 * 1024 + 1) });
     expect([res.status, await res.json()]).toEqual([413, { code: 413, msg: '请求数据过大' }]);

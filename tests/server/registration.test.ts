@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createStandIn } from '../../server/app';
 import { SEED_EXAMINEES } from '../../server/seed';
 import { clientOf, use, useRegistrationStandIn } from './registrationHarness';
 
 const h = useRegistrationStandIn();
+afterEach(() => void vi.useRealTimers());
 
 const byKszt = (kszt: number) => SEED_EXAMINEES.find((e) => e.kszt === kszt)!.zjhm;
 
@@ -62,6 +64,71 @@ describe('seeded registration records', () => {
   });
 });
 
+/** A stand-in of its own, started at a Beijing time on a clock the test moves (Date only). */
+function standInStartedAt(iso: string) {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(iso) });
+  const standIn = createStandIn({ testMode: true });
+  const send = async (method: string, path: string, body?: unknown, token?: string) => {
+    const headers: Record<string, string> = body === undefined ? {} : { 'content-type': 'application/json' };
+    if (token) headers.Authorization = token;
+    const res = await standIn.fetch(new Request('http://127.0.0.1' + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }));
+    return res.json();
+  };
+  return {
+    standIn,
+    call: (method: string, path: string, body?: unknown, token?: string) => send(method, '/prod-api/' + path, body, token),
+    state: (switches: Record<string, string | null>) => send('POST', '/__test__/state', switches),
+    reset: () => send('POST', '/__test__/reset'),
+    tokenOf: (zjhm: string) => standIn.model.issueToken(standIn.model.findByZjhm(zjhm)!),
+  };
+}
+
+describe('registration window', () => {
+  const CLOSED = { code: 500, msg: '当前不在网上报名时间内，报名相关操作暂不可用。' };
+
+  it('should hold each step to the reported window by its own clock, both ends inside', async () => {
+    const s = standInStartedAt('2026-03-05T10:00:00+08:00');
+    const sign = () => s.call('POST', 'system/cxcns/qscns', { bkcnsbb: '1' }, s.tokenOf(byKszt(0)));
+    const qr = () => s.call('POST', 'pemvo/xxjy/getXxwjyCode/3', undefined, s.tokenOf(byKszt(3)));
+    for (const [at, open] of [
+      ['2026-03-04T08:59:59+08:00', false],
+      ['2026-03-04T09:00:00+08:00', true],
+      ['2026-04-04T17:00:00+08:00', true],
+      ['2026-04-04T17:00:01+08:00', false],
+    ] as const) {
+      vi.setSystemTime(new Date(at));
+      expect(await sign()).toMatchObject(open ? { code: 200 } : CLOSED);
+      expect(await qr()).toMatchObject(open ? { code: 200 } : CLOSED);
+    }
+  });
+
+  it('should let the switch force the window open or closed, and keep the start-up window across a reset', async () => {
+    const s = standInStartedAt('2026-03-05T10:00:00+08:00');
+    const identity = async () => {
+      const token = s.tokenOf(byKszt(1));
+      const { bmid } = (await s.call('GET', 'wsbm/getBmkBkxx', undefined, token)).data.bmkBkxx;
+      return s.call('POST', 'wsbm/saveBmsf', { bmid, bmsf: '2' }, token);
+    };
+    await s.state({ regWindow: 'closed' });
+    expect(await identity()).toMatchObject(CLOSED);
+    vi.setSystemTime(new Date('2026-05-01T10:00:00+08:00'));
+    await s.state({ regWindow: null });
+    expect(await identity()).toMatchObject(CLOSED);
+    await s.state({ regWindow: 'open' });
+    expect(await identity()).toMatchObject({ code: 200 });
+    expect(await s.reset()).toMatchObject({ code: 200 });
+    expect((await s.call('GET', 'common/getGzjd')).data.wsbm).toEqual({ kssj: '2026-03-04 09:00:00', jssj: '2026-04-04 17:00:00' });
+    expect(await identity()).toMatchObject(CLOSED);
+  });
+
+  it('should open a stand-in started now for registering', async () => {
+    expect(await clientOf(h, byKszt(0)).post('system/cxcns/qscns', { bkcnsbb: '1' })).toMatchObject({ code: 200 });
+    const { kssj, jssj } = (await clientOf(h).get('common/getGzjd')).data.wsbm;
+    const now = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+    expect(kssj < now && now < jssj).toBe(true);
+  });
+});
+
 describe('read operations', () => {
   it('should refuse the examinee operations without a token', async () => {
     const nobody = clientOf(h);
@@ -102,13 +169,14 @@ describe('read operations', () => {
   });
 
   it.each([
-    ['plain', { code: 200, data: { wsbm: { kssj: '2025-03-01 09:00:00', jssj: '2025-03-10 17:00:00' } } }],
-    ['long', { code: 200, data: { wsbm: { kssj: '2025-03-01T09:00:00.000+08:00', jssj: '2025-03-10T17:00:00.000+08:00' } } }],
-    ['missing', { code: 200, data: { wsbm: { kssj: '2025-03-01 09:00:00' } } }],
+    ['plain', { code: 200, data: { wsbm: { kssj: '2026-03-04 09:00:00', jssj: '2026-04-04 17:00:00' } } }],
+    ['long', { code: 200, data: { wsbm: { kssj: '2026-03-04T09:00:00.000+08:00', jssj: '2026-04-04T17:00:00.000+08:00' } } }],
+    ['missing', { code: 200, data: { wsbm: { kssj: '2026-03-04 09:00:00' } } }],
     ['fail', { code: 500 }],
-  ])('should answer the window with regGzjd=%s', async (regGzjd, reply) => {
-    await use(h, { regGzjd });
-    const got = await clientOf(h).get('common/getGzjd');
+  ])('should answer the window around start-up with regGzjd=%s', async (regGzjd, reply) => {
+    const s = standInStartedAt('2026-03-05T10:00:00+08:00');
+    await s.state({ regGzjd });
+    const got = await s.call('GET', 'common/getGzjd');
     expect(got).toMatchObject(reply);
     if (regGzjd === 'missing') expect(got.data.wsbm).not.toHaveProperty('jssj');
   });

@@ -65,13 +65,32 @@ describe('refusals', () => {
     ['an empty version', {}, { bkcnsbb: '' }, '承诺书版本不能为空'],
     ['no version', {}, {}, '承诺书版本不能为空'],
     ['an unknown version', {}, { bkcnsbb: '9' }, '承诺书版本不正确'],
-    ['a version sent as a record', {}, { bkcnsbb: { version: '1' } }, '承诺书版本不正确'],
+    ['the version "__proto__"', {}, { bkcnsbb: '__proto__' }, '承诺书版本不正确'],
+    ['the version "constructor"', {}, { bkcnsbb: 'constructor' }, '承诺书版本不正确'],
+    ['the version "toString"', {}, { bkcnsbb: 'toString' }, '承诺书版本不正确'],
     ['an outdated version', { regPledge: 'v2' }, { bkcnsbb: '1' }, '承诺书已更新，请重新阅读后签署'],
   ])('should refuse a pledge with %s and change nothing', async (_name, state, body, msg) => {
     await use(h, state);
     const me = clientOf(h, byKszt(0));
     expect(await me.post('system/cxcns/qscns', body)).toMatchObject({ code: 500, msg });
     expect(await record(me)).toMatchObject({ kszt: 0, bkcnsbb: '' });
+  });
+
+  it.each([
+    ['bkcnsbb', 'a list', 0, 'system/cxcns/qscns', () => ({ bkcnsbb: ['1'] })],
+    ['bkcnsbb', 'a record', 0, 'system/cxcns/qscns', () => ({ bkcnsbb: { version: '1' } })],
+    ['bkcnsbb', 'a boolean', 0, 'system/cxcns/qscns', () => ({ bkcnsbb: true })],
+    ['bmid', 'a list', 1, 'wsbm/saveBmsf', (bmid: string) => ({ bmid: [bmid], bmsf: '2' })],
+    ['bmid', 'a record', 1, 'wsbm/saveBmsf', (bmid: string) => ({ bmid: { bmid }, bmsf: '2' })],
+    ['bmid', 'a number', 1, 'wsbm/saveBmsf', (bmid: string) => ({ bmid: Number(bmid), bmsf: '2' })],
+    ['bmsf', 'a list', 1, 'wsbm/saveBmsf', (bmid: string) => ({ bmid, bmsf: ['2'] })],
+    ['bmsf', 'a number', 1, 'wsbm/saveBmsf', (bmid: string) => ({ bmid, bmsf: 2 })],
+    ['bmsf', 'a boolean', 1, 'wsbm/saveBmsf', (bmid: string) => ({ bmid, bmsf: true })],
+  ])('should refuse %s sent as %s with 400 and change nothing', async (field, _kind, kszt, path, body) => {
+    const me = clientOf(h, byKszt(kszt));
+    const before = await record(me);
+    expect(await me.post(path, body(before.bmid))).toEqual({ code: 400, msg: `提交的内容格式不正确：应为文本（${field}）` });
+    expect(await record(me)).toEqual(before);
   });
 
   it('should bind bmid to the examinee of the token', async () => {
@@ -98,7 +117,6 @@ describe('refusals', () => {
     ['at 99', 99, '1', '已完成报名身份确认，当前不能修改为其他报名身份。'],
     ['for an identity outside 1 to 4', 2, '5', '报名身份不正确'],
     ['for no identity', 2, '', '报名身份不正确'],
-    ['sent as a list', 2, ['1'], '报名身份不正确'],
     ['sent as an overlong text', 2, '1'.repeat(5000), '报名身份不正确'],
   ])('should refuse an identity %s', async (_name, kszt, bmsf, msg) => {
     const me = clientOf(h, byKszt(kszt));

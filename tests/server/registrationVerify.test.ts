@@ -1,10 +1,11 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PNG } from 'pngjs';
 import { SEED_EXAMINEES } from '../../server/seed';
 import { clientOf, use, useRegistrationStandIn } from './registrationHarness';
 
 const h = useRegistrationStandIn();
+afterEach(() => void vi.useRealTimers());
 
 const byKszt = (kszt: number) => SEED_EXAMINEES.find((e) => e.kszt === kszt)!.zjhm;
 /** kszt 3, current graduate (ywjdm "1"), photo in, nothing checked */
@@ -96,6 +97,23 @@ describe('checks', () => {
     expect(await verification(me)).toMatchObject({ xxwjyztXl: '1', xxwjycsXl: 2 });
   });
 
+  it('should refuse a serial after 10 minutes, and the oldest while more than three are open', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await use(h, { regXueji: 'pending' });
+    const me = clientOf(h, CURRENT);
+    const issue = async () => (await me.post('pemvo/xxjy/getXxwjyCode/3')).bizSerialNum as string;
+    const refused = { code: 500, msg: '授权信息无效或已使用，请重新获取授权二维码' };
+    const early = await issue();
+    vi.setSystemTime(Date.now() + 9 * 60 * 1000 + 59 * 1000);
+    expect(await check(me, '3', early)).toMatchObject({ code: 200 });
+    vi.setSystemTime(Date.now() + 1000);
+    expect(await check(me, '3', early)).toMatchObject(refused);
+
+    const serials = [await issue(), await issue(), await issue(), await issue()];
+    expect(await check(me, '3', serials[0])).toMatchObject(refused);
+    for (const serial of serials.slice(1)) expect(await check(me, '3', serial)).toMatchObject({ code: 200 });
+  });
+
   it('should refuse a serial that is missing, made up, or handed to another examinee', async () => {
     const me = clientOf(h, CURRENT);
     const theirs = (await clientOf(h, CURRENT_FAILED).post('pemvo/xxjy/getXxwjyCode/3')).bizSerialNum;
@@ -124,6 +142,8 @@ describe('checks', () => {
     ['a passed photo check', EARLIER_PASSED, '4', '考生照片校验已通过，无需再次校验'],
     ['an unknown kind', CURRENT, '7', '校验类型不正确'],
     ['no kind', CURRENT, '', '校验类型不正确'],
+    ['the kind "constructor"', CURRENT, 'constructor', '校验类型不正确'],
+    ['the kind "toString"', CURRENT, 'toString', '校验类型不正确'],
     ['a check before the basic information', byKszt(2), '1', '请先填写基本信息'],
   ])('should refuse %s', async (_name, zjhm, jylx, msg) => {
     const me = clientOf(h, zjhm);
