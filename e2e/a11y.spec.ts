@@ -335,6 +335,47 @@ test.describe('registration', () => {
     await viewer.locator('[data-test="viewer-close"]').click();
     await expect(viewer).toHaveCount(0);
   });
+
+  test('the basic-information form of identities 1 and 3, its pickers, the back question and an imported record with its request popup', async ({ page, request }) => {
+    const FORM = 'pages/bmCenter/bmFirstDetail';
+    const openForm = async (zjhm: string) => {
+      const hub = await openHub(page, request, zjhm);
+      await step(hub, '填写基本信息').click();
+      await step(on(page, FIRST_STEP), '基本信息').click();
+      await expect(on(page, FORM).locator('[data-test="group-basic"]')).toBeVisible();
+      return on(page, FORM);
+    };
+    let form = await openForm(seeded({ kszt: 2, bmsf: '1' }));
+    await check(page, 'basic-information form, identity 1');
+    await form.locator('[data-test="zkbyyxmc"]').click();
+    await page.locator('.search-picker:visible input[type="search"]').fill('呼和浩特');
+    await expect(page.locator('.search-picker:visible .search-picker__row').first()).toBeVisible();
+    await check(page, 'basic-information form, college picker with a search');
+    await page.locator('.search-picker:visible .search-picker__row').first().click();
+    await form.locator('[data-test="minzu"]').click();
+    await expect(page.locator('.van-popup:visible .van-picker')).toBeVisible();
+    await check(page, 'basic-information form, a picker');
+    await page.locator('.van-popup:visible .van-picker__cancel').click();
+    await form.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('.van-dialog', { hasText: '您确定返回上一页面吗？' })).toBeVisible();
+    await check(page, 'basic-information form, back question');
+    await page.locator('.van-dialog .van-dialog__confirm').click();
+    await expect(on(page, FORM)).toHaveCount(0);
+
+    await page.goto('/');
+    form = await openForm(seeded({ kszt: 2, bmsf: '3' }));
+    await expect(form.locator('[data-test="group-soldier"]')).toBeVisible();
+    await check(page, 'basic-information form, identity 3');
+
+    await page.goto('/');
+    form = await openForm(seeded({ kszt: 3, sfsyk: '1', bmsf: '2' }));
+    await expect(form.locator('[data-test="request-state"]')).toBeVisible();
+    await check(page, 'basic-information form, imported record');
+    await form.locator('[data-test="request"]').click();
+    await expect(page.locator('.van-dialog', { hasText: '提交修改申请' })).toBeVisible();
+    await check(page, 'basic-information form, request popup');
+  });
+
   test('the photo screen with its advice, the capture view, the materials with the PDF sheet, the upload screen and the file-choice popup', async ({ page, request }) => {
     const hub = await openHub(page, request, '150102200009090098');
     await step(hub, '填写基本信息').click();

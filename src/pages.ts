@@ -131,16 +131,19 @@ export type LiveCheckHandBack = { type: '3'; closeTitle: string } | { type: '4';
 export type PasswordChangedHandBack = { type: '1' };
 /** The record the photo-capture screen hands back to the photo screen: a picture taken. */
 export type PhotoTakenHandBack = { type: '4'; imageData: string };
-/** The record a step screen hands back to the screen below it: reload. */
-export type ReloadHandBack = { type: '0' };
+/** The record the material upload hands back to the materials screen: reload. */
+export type MaterialsUploadedHandBack = { type: '0' };
+
+/** The record the basic-information form hands back to its step screen after a save. */
+export type BasicInfoSavedHandBack = { type: '0' };
 
 /** The hand-back (`otherFun`) record each receiving screen takes from the screen above it. */
 export interface HandBacks {
   'pages/login/zhss': LiveCheckHandBack;
   'pages/center/index': PasswordChangedHandBack;
+  'pages/bmCenter/bmFirstStep': BasicInfoSavedHandBack;
   'pages/bmCenter/uploadPhoto': PhotoTakenHandBack;
-  'pages/bmCenter/bmFirstStep': ReloadHandBack;
-  'pages/bmCenter/bmUploadzzcl': ReloadHandBack;
+  'pages/bmCenter/bmUploadzzcl': MaterialsUploadedHandBack;
 }
 
 export interface TabItem {

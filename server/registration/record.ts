@@ -134,6 +134,9 @@ export interface ModificationRequest {
   state: '0' | '1' | '2';
   /** rejection remark */
   remark?: string;
+  /** what the examinee asked to change, and why */
+  items?: string;
+  reason?: string;
 }
 
 /** What the snapshot carries beside the record. */

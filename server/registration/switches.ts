@@ -24,6 +24,11 @@ export const regSwitch = defineSwitches({
   regXueli: checkOutcome('education check (jylx 2)'),
   regGab: checkOutcome('public-security identity check (jylx 1)'),
   regGabZp: checkOutcome('public-security photo check (jylx 4)'),
+  // the basic-information form
+  regPoints: choice(['full', 'noDesignated', 'fail'], 'full', 'common/getCommonCacheApp: all and designated registration points; all points without zdbmyxList; or a refusal'),
+  regCampus: choice(['ok', 'fail'], 'ok', 'wsbm/getXqListByYxdm answers the campuses, or refuses'),
+  regTownship: choice(['ok', 'fail'], 'ok', 'common/qhcxTreeselect answers the township tree, or refuses'),
+  regRequest: choice(['pending', 'rejected'], 'pending', 'pemvo/ksxgsq records a request as pending (sqshzt "0"), or as rejected ("2") with a remark'),
   // the photo and the materials
   regMaterials: choice(['ok', 'fail'], 'ok', 'wsbm/listZzclByBmid answers the uploaded materials, or refuses'),
   regPhotoReply: choice(['encoded', 'garbled'], 'encoded', 'reply text of a multipart photo upload: percent-encoded JSON, or text that does not percent-decode'),

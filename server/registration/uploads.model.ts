@@ -1,11 +1,9 @@
-// The photo and materials step group: the photo and supporting-material uploads and the photo and materials
-// modification requests. Every upload is checked here: a real JPEG or PNG by its bytes,
-// at most 5 MB each, the token's own record, below the lock (kszt 7) and inside the
-// registration window. Files are kept in memory and served back at unguessable paths.
+// The photo and materials step group: the photo and supporting-material uploads. Every
+// upload is checked here: a real JPEG or PNG by its bytes, at most 5 MB each, the token's
+// own record, below the lock (kszt 7) and inside the registration window. Files are kept in memory and served back at unguessable paths.
 import { randomBytes } from 'node:crypto';
 import { PNG } from 'pngjs';
 import type { Model, User } from '../model.ts';
-import type { RequestKind } from './record.ts';
 import { REG_MSG, beijingNow, registrationOf, windowOpen, type Refusal } from './model.ts';
 import { requiredCategories } from '../../src/features/registration/materials.ts';
 
@@ -23,12 +21,6 @@ export const UPLOAD_MSG = {
   materialsLocked: '已确认报名信息，无法修改佐证材料',
   materialsDone: '已确认佐证材料，无需重复确认',
   materialsMissing: '请先上传全部所需的佐证材料',
-  requestKind: '申请类型不正确',
-  requestNotImported: '当前考生信息不是生源库匹配导入，无需提交修改申请',
-  requestPending: '已提交修改申请，请等待报名点院校处理',
-  requestLocked: '当前报名进度无法提交修改申请',
-  requestItems: '请输入需修改项！',
-  requestReason: '请输入申请理由！',
 } as const;
 
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
@@ -216,29 +208,5 @@ export function confirmMaterials(model: Model, user: User): Refusal {
   const held = materialsOf(user);
   for (const category of requiredCategories(record)) if (!held.get(category)?.paths.length) return UPLOAD_MSG.materialsMissing;
   record.kszt = 4;
-  return undefined;
-}
-
-/** The fixed items of a photo request; materials requests name theirs. */
-const PHOTO_ITEMS = '考生照片';
-
-/**
- * A modification request of an imported record for the photo (sqlx "2") or the materials
- * ("3"): below kszt 4, none pending of that kind, with a reason (and, for the materials, items).
- */
-export function requestModification(model: Model, user: User, body: Record<string, unknown>): Refusal {
-  if (!windowOpen(model)) return REG_MSG.closed;
-  const kind = String(body.sqlx ?? '');
-  if (kind !== '2' && kind !== '3') return UPLOAD_MSG.requestKind;
-  const { record, extras } = registrationOf(user);
-  if (record.sfsyk !== '1') return UPLOAD_MSG.requestNotImported;
-  if (record.kszt >= 4) return UPLOAD_MSG.requestLocked;
-  const n = Number(kind) as RequestKind;
-  if (extras.requests[n]?.state === '0') return UPLOAD_MSG.requestPending;
-  const items = kind === '2' ? PHOTO_ITEMS : typeof body.sqxgx === 'string' ? body.sqxgx.trim() : '';
-  const reason = typeof body.sqyy === 'string' ? body.sqyy.trim() : '';
-  if (items === '') return UPLOAD_MSG.requestItems;
-  if (reason === '') return UPLOAD_MSG.requestReason;
-  extras.requests[n] = { state: '0' };
   return undefined;
 }

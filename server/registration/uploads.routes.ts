@@ -1,11 +1,10 @@
 // The photo and materials step group's routes: the examinee photo (a multipart file, or base64 text
 // in a form body from iOS), the supporting materials (list, upload of one category,
-// confirmation), the photo and materials modification requests, and the uploaded files.
-//
+// confirmation) and the uploaded files.
 import type { Model } from '../model.ts';
 import { answer, fail, ok, type Ctx, type Router } from '../router.ts';
 import { regSwitch } from './switches.ts';
-import { base64Bytes, confirmMaterials, materialList, requestModification, storedFile, uploadMaterials, uploadPhoto } from './uploads.model.ts';
+import { base64Bytes, confirmMaterials, materialList, storedFile, uploadMaterials, uploadPhoto } from './uploads.model.ts';
 
 const MATERIALS_FAIL = '佐证材料查询失败，请稍后再试';
 const BASE64_LIMIT = 8 * 1024 * 1024;
@@ -34,8 +33,6 @@ export function registerUploadRoutes(router: Router, model: Model): void {
   });
 
   router.authed('POST', 'wsbm/zzclNext', ({ user }: Ctx) => answer(confirmMaterials(model, user!)));
-
-  router.authed('POST', 'pemvo/ksxgsq', ({ user, body }: Ctx) => answer(requestModification(model, user!, body)), { limits: { sqxgx: 500, sqyy: 500 } });
 
   // pictures are fetched by image elements, which send no token: the address itself is the key
   router.open('GET', /^wsbm\/files\/([\w-]+\.(png|jpg|pdf))$/, ({ path }: Ctx) => {

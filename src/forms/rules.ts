@@ -21,6 +21,10 @@ interface RuleOf<F, K extends keyof F> {
   when?: (form: F) => boolean;
   /** tested only with the whole form (on submit), not when its field is left */
   formOnly?: boolean;
+  /** how long its toast stays, in ms; the kit's default when absent */
+  duration?: number;
+  /** the message built from the form (a name of an entry in it), in place of `message` */
+  messageOf?: (form: F) => string;
 }
 
 /** One rule of a form `F`, for any of its fields. */
@@ -42,6 +46,23 @@ export function passes<F>(rule: FieldRule<F>, form: F): boolean {
   return true;
 }
 
+const messageOf = <F>(rule: FieldRule<F>, form: F): string => {
+  const build = rule.messageOf as ((f: F) => string) | undefined;
+  return build ? build(form) : rule.message;
+};
+
+/** A failure to show: the message and, where the rule sets one, how long its toast stays. */
+export interface Failure {
+  message: string;
+  duration?: number;
+}
+
+/** The first failing rule of the whole form, in order, as a failure to show; undefined when all pass. */
+export function firstFailing<F>(rules: readonly FieldRule<F>[], form: F): Failure | undefined {
+  const rule = rules.find((r) => !passes(r, form));
+  return rule && { message: messageOf(rule, form), duration: rule.duration };
+}
+
 /**
  * The message of the first failing rule, in order; '' when all pass. Given a field, only
  * that field's rules are tested, and not the rules kept for the whole form.
@@ -49,7 +70,7 @@ export function passes<F>(rule: FieldRule<F>, form: F): boolean {
 export function firstFailure<F>(rules: readonly FieldRule<F>[], form: F, field?: keyof F & string): string {
   for (const rule of rules) {
     if (field !== undefined && (rule.field !== field || rule.formOnly)) continue;
-    if (!passes(rule, form)) return rule.message;
+    if (!passes(rule, form)) return messageOf(rule, form);
   }
   return '';
 }

@@ -1,6 +1,7 @@
 // The one guarded action for every tap that calls the server or opens a screen: one run
 // per tap (a tap while one is out is ignored), then check, confirm, encrypt, act, outcome.
-//   check()    optional: the first failure, or '': a failure shows as a toast and stops
+//   check()    optional: the first failure, or '' (or undefined): a failure shows as a toast,
+//              held for its own duration when it has one, and stops
 //   confirm()  optional question asked inside the guard; false ends the attempt
 //   encrypt()  optional: the cipher texts the action needs; an empty one stops with
 //              "密码无法加密，请检查输入的密码" (a password too long for the key can never be sent)
@@ -9,11 +10,12 @@
 // Taps that must not overlap each other share one guard (`guard: other.guard`).
 import { toast } from '@/platform/feedback';
 import { createTapGuard, type TapGuard } from './tapGuard';
+import type { Failure } from './rules';
 
 export const ENCRYPT_FAILED_MSG = '密码无法加密，请检查输入的密码';
 
 export interface GuardedActionOptions<A extends unknown[], R> {
-  check?: (...args: A) => string;
+  check?: (...args: A) => string | Failure | undefined;
   confirm?: (...args: A) => Promise<boolean>;
   encrypt?: () => string[];
   action: (ciphers: string[], ...args: A) => R | Promise<R>;
@@ -47,9 +49,10 @@ export function useGuardedAction<A extends unknown[] = [], R = unknown>(options:
 
   async function run(...args: A): Promise<void> {
     if (guard.busy || done) return;
-    const failure = options.check ? options.check(...args) : '';
-    if (failure) {
-      toast(failure);
+    const checked = options.check ? options.check(...args) : '';
+    const failure = typeof checked === 'string' ? { message: checked } : checked;
+    if (failure?.message) {
+      toast(failure.message, failure.duration);
       return;
     }
     await guard.run(() => attempt(args));

@@ -157,17 +157,20 @@ describe('photo and materials modification requests', () => {
     const me = clientOf(h, IMPORTED);
     expect(await me.post('pemvo/ksxgsq', { sqlx: '3', sqxgx: '退出现役证明', sqyy: '证明有误' })).toMatchObject({ code: 200 });
     expect((await snapshot(IMPORTED)).sqshzt3).toBe('0');
-    expect(await me.post('pemvo/ksxgsq', { sqlx: '3', sqxgx: '退出现役证明', sqyy: '再次' })).toMatchObject({ msg: '已提交修改申请，请等待报名点院校处理' });
+    expect(await me.post('pemvo/ksxgsq', { sqlx: '3', sqxgx: '退出现役证明', sqyy: '再次' })).toMatchObject({ msg: '已有待处理的修改申请，请勿重复提交' });
     // the seeded photo request is done: a new one may go
-    expect(await me.post('pemvo/ksxgsq', { sqlx: '2', sqxgx: 'anything', sqyy: '照片模糊' })).toMatchObject({ code: 200 });
+    expect(await me.post('pemvo/ksxgsq', { sqlx: '2', sqxgx: '考生照片', sqyy: '照片模糊' })).toMatchObject({ code: 200 });
     expect((await snapshot(IMPORTED)).sqshzt2).toBe('0');
   });
 
   it.each([
-    [IMPORTED, { sqlx: '3', sqxgx: ' ', sqyy: '理由' }, '请输入需修改项！'],
-    [IMPORTED, { sqlx: '2', sqyy: '' }, '请输入申请理由！'],
+    [IMPORTED, { sqlx: '3', sqxgx: ' ', sqyy: '理由' }, '申请理由不能为空'],
+    [IMPORTED, { sqlx: '2', sqxgx: '考生照片', sqyy: '' }, '申请理由不能为空'],
     [IMPORTED, { sqlx: '9', sqxgx: 'x', sqyy: 'y' }, '申请类型不正确'],
-    [PHOTO_OWNER, { sqlx: '2', sqyy: '理由' }, '当前考生信息不是生源库匹配导入，无需提交修改申请'],
+    [PHOTO_OWNER, { sqlx: '2', sqxgx: '考生照片', sqyy: '理由' }, '当前考生信息非生源库导入，可直接修改'],
+    // an imported record past the materials (kszt 5)
+    ['150102199906060066', { sqlx: '3', sqxgx: '退出现役证明', sqyy: '理由' }, '已确认佐证材料，照片和佐证材料不能再申请修改'],
+    ['150102199906060066', { sqlx: '2', sqxgx: '考生照片', sqyy: '理由' }, '已确认佐证材料，照片和佐证材料不能再申请修改'],
   ])('should refuse %s %j', async (zjhm, body, msg) => {
     expect(await clientOf(h, zjhm).post('pemvo/ksxgsq', body)).toMatchObject({ code: 500, msg });
   });

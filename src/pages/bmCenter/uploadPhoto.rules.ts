@@ -15,7 +15,6 @@ export const UPLOADING = '正在上传';
 export const UPLOADED_MSG = '上传照片成功';
 export const REQUESTED_MSG = '已成功提交考生照片修改申请';
 export const PHOTO_ITEMS = '考生照片';
-export const BACK_QUESTION = '您确定返回上一页面吗？返回后当前页面填写的信息将不会保存。';
 
 export interface PhotoView {
   /** the picture in the box: the placeholder or the stored photo's address */

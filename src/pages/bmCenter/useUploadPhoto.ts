@@ -25,7 +25,6 @@ import { tipDialog } from '@/constants';
 import { PAGES } from '@/pages';
 import {
   ADVICE,
-  BACK_QUESTION,
   LOCKED_MSG,
   PHOTO_ITEMS,
   REQUESTED_MSG,
@@ -52,7 +51,7 @@ export function useUploadPhoto() {
   const stateText = computed(() => requestStateText('2', request.sqxCurrentState.value, view.campus, view.remark));
   const leave = useLeave();
   const onScreen = useOnScreen();
-  useConfirmBack(BACK_QUESTION);
+  useConfirmBack();
 
   async function capture(): Promise<void> {
     if (view.ksState) {

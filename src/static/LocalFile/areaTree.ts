@@ -65,14 +65,13 @@ export function areaNodesOf(nodes: unknown, depth = 3): AreaTreeNode[] {
     });
 }
 
-/** The first node, searched level by level down to the third, whose value equals `value`. */
-export function findAreaNode(tree: readonly AreaTreeNode[], value: string | null | undefined): AreaTreeNode | undefined {
-  if (typeof value !== 'string' || value === '') return undefined;
-  let level: readonly AreaTreeNode[] = tree;
-  for (let depth = 0; depth < 3 && level.length; depth++) {
-    const found = level.find((n) => n.value === value);
-    if (found) return found;
-    level = level.flatMap((n) => n.children ?? []);
+/** The first node, depth first down to the third level (a node, then its children, before the next node), whose value equals `value`. */
+export function findAreaNode(tree: readonly AreaTreeNode[], value: string | null | undefined, depth = 3): AreaTreeNode | undefined {
+  if (typeof value !== 'string' || value === '' || depth < 1) return undefined;
+  for (const node of tree) {
+    if (node.value === value) return node;
+    const below = findAreaNode(node.children ?? [], value, depth - 1);
+    if (below) return below;
   }
   return undefined;
 }

@@ -4,6 +4,18 @@ import { sameValue } from '@/static/common/compare';
 import { MAJOR_EDITIONS } from './majorCategory';
 import { sys_zyxxk, type MajorEntry } from './sys_zyxxk';
 
+let catalogue: readonly MajorEntry[] = sys_zyxxk.data;
+
+/** The catalogue the major pickers read: the shipped table. */
+export function majorCatalogue(): readonly MajorEntry[] {
+  return catalogue;
+}
+
+/** Test builds only (through the test handle): puts a catalogue in place of the shipped one. */
+export function putMajorCatalogue(entries: readonly MajorEntry[]): void {
+  catalogue = entries;
+}
+
 const rowsByEdition = new WeakMap<readonly MajorEntry[], Map<string, PickerItem[]>>();
 
 function editionRows(entries: readonly MajorEntry[], edition: string): PickerItem[] {
@@ -24,7 +36,7 @@ function editionRows(entries: readonly MajorEntry[], edition: string): PickerIte
  * blocks in the order 2004, 2015, 2021, each in table order. Unknown editions give nothing.
  * Rows are new records on every call; an edition's rows are built once.
  */
-export function majorRowsOfEditions(editions: string | null | undefined, entries: readonly MajorEntry[] = sys_zyxxk.data): PickerItem[] {
+export function majorRowsOfEditions(editions: string | null | undefined, entries: readonly MajorEntry[] = catalogue): PickerItem[] {
   const asked = new Set(String(editions ?? '').split(','));
   return MAJOR_EDITIONS.filter((n) => asked.has(n)).flatMap((n) => editionRows(entries, n).map((row) => ({ ...row })));
 }

@@ -216,7 +216,7 @@ describe('photo screen', () => {
   it('should ask before the back key leaves, and go back on confirm', async () => {
     const s = await photoScreen({ kszt: 3 });
     deviceBack();
-    expect(modals().map((m) => [m.title, m.content, m.showCancel])).toEqual([['温馨提示', '您确定返回上一页面吗？返回后当前页面填写的信息将不会保存。', undefined]]);
+    expect(modals().map((m) => [m.title, m.content, m.showCancel])).toEqual([['温馨提示', '您确定返回上一页面吗？返回后当前页面填写的信息将不会保存。', true]]);
     modals()[0].respond(false);
     await flushPromises();
     expect(s.entry.unloaded).toBe(false);
