@@ -14,7 +14,7 @@ import { recordsOf } from '@/static/common/serverRecord';
 import { useGuardedAction } from '@/forms';
 import { useModificationRequest } from '@/composables/useModificationRequest';
 import { announceStep } from '@/features/registration/events';
-import { useLeave } from '@/features/registration/leave';
+import { useLeaveIfOnTop } from '@/composables/useOnScreen';
 import { requiredCategories } from '@/features/registration/materials';
 import { requestStateText } from '@/features/registration/modification';
 import { recordOfSnapshot } from '@/static/common/registration';
@@ -45,7 +45,7 @@ export function useBmUploadzzcl() {
   let sheetFiles: CardFiles | undefined;
   const request = useModificationRequest({ sqlx: '3', eventMsg: REQUESTED_MSG, state: gates.sqxCurrentState, disabled: gates.sqxgState });
   const stateText = computed(() => requestStateText('3', request.sqxCurrentState.value, gates.campus, gates.remark));
-  const leave = useLeave();
+  const leave = useLeaveIfOnTop();
   let rebuilds = 0;
 
   async function requesetRequired(): Promise<void> {

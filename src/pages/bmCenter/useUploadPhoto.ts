@@ -17,10 +17,10 @@ import { getToken } from '@/static/common/token';
 import { previewImage } from '@/platform/imagePreview';
 import { UPLOAD_PLACEHOLDER } from '@/static/common/pictures';
 import { useModificationRequest } from '@/composables/useModificationRequest';
-import { useOnScreen } from '@/composables/useLeave';
+import { useLeaveIfOnTop, useOnScreen } from '@/composables/useOnScreen';
 import { announceStep } from '@/features/registration/events';
 import { requestStateText } from '@/features/registration/modification';
-import { useConfirmBack, useLeave } from '@/features/registration/leave';
+import { useConfirmBack } from '@/composables/useConfirmBack';
 import { tipDialog } from '@/constants';
 import { PAGES } from '@/pages';
 import {
@@ -49,7 +49,7 @@ export function useUploadPhoto() {
   const loadFailed = ref(false);
   const request = useModificationRequest({ sqlx: '2', items: PHOTO_ITEMS, eventMsg: REQUESTED_MSG, state: view.sqxCurrentState, disabled: view.sqxgState });
   const stateText = computed(() => requestStateText('2', request.sqxCurrentState.value, view.campus, view.remark));
-  const leave = useLeave();
+  const leave = useLeaveIfOnTop();
   const onScreen = useOnScreen();
   useConfirmBack();
 

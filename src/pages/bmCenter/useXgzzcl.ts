@@ -12,7 +12,8 @@ import { common } from '@/static/common/common';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
-import { onLeave, backIfOnTop, BACK_DELAY } from '@/composables/useLeave';
+import { onLeave, BACK_DELAY } from '@/composables/useLeave';
+import { leaveIfOnTop } from '@/composables/useOnScreen';
 import { useGuardedAction } from '@/forms';
 import { PAGES } from '@/pages';
 import { COMPRESS_FAILED, FIRST_QUALITY, MAX_IMAGES, PARAMS, UPLOADING, base64Part, submitRefusal, successText, uploadBody, uploadQuery } from './xgzzcl.rules';
@@ -88,7 +89,7 @@ export function useXgzzcl() {
     bottomToast(successText(common.ksBmDic));
     timer = setTimeout(() => {
       handBack(PAGES.materials, { type: '0' });
-      backIfOnTop(entry);
+      leaveIfOnTop(entry);
     }, BACK_DELAY);
     return true;
   }

@@ -1,16 +1,8 @@
-// Going back from a registration screen once its answer is in: only while the screen is
-// still the visible one, so a late answer never closes the screen under it.
-import { navigateBack, onBackPress, topEntry, usePageEntry } from '@/platform/navigation';
+// Asking before a form is left by the back key or the back arrow.
+import { onBackPress } from '@/platform/navigation';
 import { showModal } from '@/platform/feedback';
 import { DIALOG_TITLES } from '@/constants';
-
-/** Returns the screen's own "go back", to be called from setup. */
-export function useLeave(): () => void {
-  const entry = usePageEntry();
-  return () => {
-    if (!entry.unloaded && topEntry() === entry) navigateBack();
-  };
-}
+import { useLeaveIfOnTop } from './useOnScreen';
 
 /** The question before a registration form is left by the back key. */
 export const BACK_QUESTION = '您确定返回上一页面吗？返回后当前页面填写的信息将不会保存。';
@@ -21,7 +13,7 @@ export const BACK_QUESTION = '您确定返回上一页面吗？返回后当前�
  * `leaving()` says the screen is on its way out.
  */
 export function useConfirmBack(leaving: () => boolean = () => false): void {
-  const leave = useLeave();
+  const leave = useLeaveIfOnTop();
   let asking = false;
   onBackPress(() => {
     if (leaving()) return false;
