@@ -10,8 +10,8 @@ import { replyMsg } from '@/static/common/httpServer/request';
 import { isOk } from '@/static/common/compare';
 import { recordOf } from '@/static/common/serverRecord';
 import { useGuardedAction } from '@/forms';
-import { backIfOnTop, useOnScreen } from '@/composables/useLeave';
-import { useRegCountdown, type CountdownPhase } from '@/composables/useRegCountdown';
+import { leaveIfOnTop, useOnScreen } from '@/composables/useOnScreen';
+import { useCountdown, type CountdownPhase } from '@/composables/useCountdown';
 import { CAPTION_END, CAPTION_START, COUNTDOWN_SECONDS, runningCaption } from '@/composables/smsStep.rules';
 import type { PickerItem, PickerSelection } from '@/components/search-picker';
 import type { SliderVerifyInstance } from '@/components/slider-verify';
@@ -59,7 +59,7 @@ export function useKszytbDetail() {
   const loginJSPass = ref('');
   const yzmCode = ref('');
   const slider = ref<SliderVerifyInstance | null>(null);
-  const countdown = useRegCountdown({ seconds: COUNTDOWN_SECONDS, caption: smsCaption });
+  const countdown = useCountdown({ seconds: COUNTDOWN_SECONDS, caption: smsCaption });
 
   const tips = computed(() => tipsLine(zytbts.value, listzy.value.length, beginTime.value, endTime.value));
 
@@ -83,7 +83,7 @@ export function useKszytbDetail() {
       return;
     }
     await showModal({ title: MSG.leaveTitle, content: replyMsg(reply), showCancel: false });
-    backIfOnTop(entry);
+    leaveIfOnTop(entry);
   }
 
   const clearMajor = () => Object.assign(model, { zyzy: '', zyzydm: '', zyzyDict: undefined });
@@ -392,7 +392,7 @@ export function useKszytbDetail() {
 
   async function askLeave(): Promise<void> {
     const answer = await showModal({ title: MSG.leaveTitle, content: MSG.leave, showCancel: true });
-    if (answer.confirm && onScreen()) backIfOnTop(entry);
+    if (answer.confirm && onScreen()) leaveIfOnTop(entry);
   }
 
   onBackPress(() => {
