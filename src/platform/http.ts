@@ -76,6 +76,9 @@ export function parseBody(text: string): unknown {
 
 type Reply = Promise<{ status: number; text: string }>;
 
+/** The failure of a call that got no reply: its time-out ran out, or the network failed. */
+const noReply = (signal: AbortSignal): HttpFailure => ({ errMsg: signal.aborted ? ERR_TIMEOUT : ERR_NETWORK });
+
 // Only what differs from a plain GET goes into the init: the browser's fetch takes a call
 // with a method, an empty header record and an undefined body measurably slower than one
 // with none of them.
@@ -151,7 +154,7 @@ const fetchTransport: HttpTransport = async (req) => {
     const { status, text } = await (early?.reply ?? sendFetch(url, method, header, body, signal));
     return { statusCode: status, data: parseBody(text) };
   } catch {
-    throw { errMsg: signal.aborted ? ERR_TIMEOUT : ERR_NETWORK } satisfies HttpFailure;
+    throw noReply(signal);
   }
 };
 
@@ -208,7 +211,7 @@ const fetchUpload: UploadTransport = async (req) => {
     const res = await fetch(req.url, { method: 'POST', headers: header, body: form, signal });
     return { statusCode: res.status, data: await res.text() };
   } catch {
-    throw { errMsg: signal.aborted ? ERR_TIMEOUT : ERR_NETWORK } satisfies HttpFailure;
+    throw noReply(signal);
   }
 };
 

@@ -27,6 +27,30 @@ export function openFrontCamera(facing: 'user' | 'environment' = 'user'): Promis
   return navigator.mediaDevices.getUserMedia({ video: { facingMode: facing, width: { ideal: 640 }, height: { ideal: 480 } }, audio: false });
 }
 
+export type CameraStart = { stream: MediaStream } | { refused: true } | { gone: true };
+
+/**
+ * Opens a camera and plays it in `video`, unless `gone()` says the view finished meanwhile
+ * (the stream is then closed at once); `refused` when there is no camera or it is not allowed.
+ */
+export async function startCameraIn(video: HTMLVideoElement | undefined, facing: 'user' | 'environment', gone: () => boolean): Promise<CameraStart> {
+  let stream: MediaStream;
+  try {
+    stream = await openFrontCamera(facing);
+  } catch {
+    return gone() ? { gone: true } : { refused: true };
+  }
+  if (gone()) {
+    closeCamera(stream);
+    return { gone: true };
+  }
+  if (video) {
+    video.srcObject = stream;
+    void video.play?.()?.catch(() => undefined);
+  }
+  return { stream };
+}
+
 /** Stops every track of a stream. */
 export function closeCamera(stream: MediaStream | undefined): void {
   stream?.getTracks().forEach((t) => t.stop());
