@@ -7,7 +7,6 @@ import type { CheckStatus, RegistrationExtras, RegistrationRecord } from './reco
 import { beijingNow, bmidOf, forgetRegistration, registrationOf, setExtras, setRegistrationWindow, windowAround } from './model.ts';
 import { newPhotoPath } from './photo.ts';
 import { keepSeedFile, setMaterial } from './uploads.model.ts';
-import { textPdf } from '../pdf.ts';
 
 export interface SeedStage {
   kszt: number;
@@ -180,8 +179,10 @@ function seedMaterials(user: User, materials: SeedMaterial[] | undefined): void 
   for (const m of materials ?? []) {
     const paths = m.files.map((kind, i) => {
       const stem = `zzcl-${record.bmid}-${m.tszglx}`;
-      if (kind === 'png') return keepSeedFile(user, certificatePng(), 'image/png', stem, 'png');
-      return keepSeedFile(user, textPdf(`Supporting material ${m.tszglx}-${i + 1}`, [`Record: ${record.bmid}`, `Category: ${m.tszglx}`], 'Seeded by the stand-in.'), 'application/pdf', stem, 'pdf');
+      if (kind === 'png') return keepSeedFile(user, { bytes: certificatePng(), type: 'image/png' }, stem, 'png');
+      // made on first request: the PDF maker and its font load only when a document is asked for
+      const make = async () => (await import('../pdf.ts')).rowsPdf({ title: '佐证材料（示例）', rows: [['报名编号', String(record.bmid)], ['材料类别', m.tszglx], ['份数', `第${i + 1}份`]], foot: ['由模拟服务生成'] });
+      return keepSeedFile(user, { type: 'application/pdf', make }, stem, 'pdf');
     });
     setMaterial(user, { tszglx: m.tszglx, paths, sqsj: beijingNow(), zt: m.zt ?? '0', shbz: m.shbz ?? '' });
   }

@@ -30,8 +30,10 @@ const LOCK = 7;
 export const UPLOAD_PREFIX = '/prod-api/wsbm/files/';
 
 interface StoredFile {
-  bytes: Buffer;
   type: string;
+  /** the bytes, or (a seeded document) how to make them on first request */
+  bytes?: Buffer;
+  make?: () => Promise<Uint8Array>;
 }
 
 /** Each examinee's uploaded files by path; a reset's new examinees start with none. */
@@ -92,11 +94,17 @@ function keep(user: User, bytes: Buffer, stem: string): string {
   return path;
 }
 
-/** Keeps a file that is not an upload (the seed's PDFs) under a new path. */
-export function keepSeedFile(user: User, bytes: Buffer, type: string, stem: string, extension: string): string {
+/** Keeps a file that is not an upload (the seed's pictures and PDFs) under a new path. */
+export function keepSeedFile(user: User, file: StoredFile, stem: string, extension: string): string {
   const path = `${UPLOAD_PREFIX}${stem}-${randomBytes(8).toString('hex')}.${extension}`;
-  filesOf(user).set(path, { bytes, type });
+  filesOf(user).set(path, file);
   return path;
+}
+
+/** The bytes of a kept file, made on first request for a seeded document. */
+export async function fileBytes(file: StoredFile): Promise<Buffer> {
+  file.bytes ??= Buffer.from(await file.make!());
+  return file.bytes;
 }
 
 /** A kept file of any examinee by its path below /prod-api/. */

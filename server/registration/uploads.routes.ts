@@ -4,7 +4,7 @@
 import type { Model } from '../model.ts';
 import { answer, fail, ok, type Ctx, type Router } from '../router.ts';
 import { regSwitch } from './switches.ts';
-import { base64Bytes, confirmMaterials, materialList, storedFile, uploadMaterials, uploadPhoto } from './uploads.model.ts';
+import { base64Bytes, confirmMaterials, fileBytes, materialList, storedFile, uploadMaterials, uploadPhoto } from './uploads.model.ts';
 
 const MATERIALS_FAIL = '佐证材料查询失败，请稍后再试';
 const BASE64_LIMIT = 8 * 1024 * 1024;
@@ -35,8 +35,8 @@ export function registerUploadRoutes(router: Router, model: Model): void {
   router.authed('POST', 'wsbm/zzclNext', ({ user }: Ctx) => answer(confirmMaterials(model, user!)));
 
   // pictures are fetched by image elements, which send no token: the address itself is the key
-  router.open('GET', /^wsbm\/files\/([\w-]+\.(png|jpg|pdf))$/, ({ path }: Ctx) => {
+  router.open('GET', /^wsbm\/files\/([\w-]+\.(png|jpg|pdf))$/, async ({ path }: Ctx) => {
     const file = storedFile(model, path);
-    return file ? { status: 200, contentType: file.type, body: file.bytes } : { status: 404, contentType: 'text/plain; charset=utf-8', body: '文件不存在' };
+    return file ? { status: 200, contentType: file.type, body: await fileBytes(file) } : { status: 404, contentType: 'text/plain; charset=utf-8', body: '文件不存在' };
   });
 }
