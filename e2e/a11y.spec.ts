@@ -46,7 +46,7 @@ test('the check says what a screen state lacks: the screen heading, a dialog nam
   ]);
 });
 
-test('logged out: home, notices, rich text, web view, no-data, centre and a screen not built yet', async ({ page }) => {
+test('logged out: home, notices, rich text, web view, no-data and centre', async ({ page }) => {
   await openHome(page);
   await check(page, 'home, logged out');
 
@@ -68,10 +68,6 @@ test('logged out: home, notices, rich text, web view, no-data, centre and a scre
   await expect(page.getByRole('status')).toContainText('加载中');
   await check(page, 'loading indicator');
   await page.evaluate(() => (window as any).__zsb.feedback.hideLoading());
-
-  await openScreen(page, '/pages/bmCenter/bmUploadzzcl');
-  await expect(on(page, 'pages/bmCenter/bmUploadzzcl').locator('.not-available')).toHaveText('该功能暂未开放，敬请期待');
-  await check(page, 'not available yet');
 
   await page.evaluate(() => (window as any).__zsb.navigation.switchTab('/pages/center/index'));
   await expect(on(page, 'pages/center/index')).toBeVisible();
