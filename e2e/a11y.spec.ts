@@ -627,7 +627,7 @@ test('examinee-service queries: plan and institution queries with their older ta
   await openScreen(page, '/pages/zyfwxxcx/zsjhList?NavText=' + encodeURIComponent('招生计划查询'));
   const plans = on(page, 'pages/zyfwxxcx/zsjhList');
   await expect(plans.locator('[data-test="plan-card"]').first()).toBeVisible();
-  await plans.locator('[data-test="plan-card"] .van-collapse-item__title').first().click();
+  await plans.locator('[data-test="plan-card"] .query-card__header').first().click();
   await check(page, 'plan query, a card open');
   await plans.locator('[data-test="category"]').click();
   await expect(page.locator('.van-picker')).toBeVisible();
@@ -643,7 +643,7 @@ test('examinee-service queries: plan and institution queries with their older ta
 
   await openScreen(page, '/pages/zyfwxxcx/zsyxList');
   const institutions = on(page, 'pages/zyfwxxcx/zsyxList');
-  await institutions.locator('[data-test="institution-card"] .van-collapse-item__title').first().click();
+  await institutions.locator('[data-test="institution-card"] .query-card__header').first().click();
   await expect(institutions.locator('[data-test="brochure"]').first()).toBeVisible();
   await check(page, 'institution query, a card open');
   await openScreen(page, '/pages/zyfwxxcx/zsyxcx');
