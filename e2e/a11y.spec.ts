@@ -2,8 +2,8 @@
 // critical axe finding of ours, its heading, and a name on every dialog.
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, expectAnnounced, openHome, openScreen, signInAs, structureFaults } from './a11y-helpers.ts';
-import { solveSlider } from './helpers.ts';
+import { expectAccessible, expectAnnounced, structureFaults } from './a11y-helpers.ts';
+import { loginAs as signInAs, openApp as openHome, openScreen, solveSlider } from './helpers.ts';
 import { SEED_EXAMINEES, SEED_PASSWORD, type SeedExaminee } from '../server/seed.ts';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
@@ -222,6 +222,10 @@ test.describe('registration', () => {
     await page.clock.install();
     const hub = await openHub(page, request, seeded({ kszt: 0, sfsyk: undefined }));
     await check(page, 'registration hub, nothing done');
+    // the window's start and end times each stay on one line as the text wraps
+    const times = hub.locator('[data-test="window-text"] .stamp-text__whole');
+    await expect(times).toHaveCount(2);
+    for (const time of await times.all()) expect(await time.evaluate((el) => el.getClientRects().length)).toBe(1);
     await step(hub, '选择报名身份').click();
     await expect(page.locator('.van-toast', { hasText: '请先签署报考承诺书' })).toBeVisible();
     await expectAnnounced(page, '请先签署报考承诺书');

@@ -12,7 +12,7 @@ import { useOnScreen } from '@/composables/useOnScreen';
 import { announceStep } from '@/features/registration/events';
 import { useConfirmBack } from '@/composables/useConfirmBack';
 import { requestStateText } from '@/features/registration/modification';
-import type { PickerConfirm } from '@/components/fields/types';
+import type { PickerConfirm } from '@/components/fields';
 import type { PickerSelection } from '@/components/search-picker';
 import { common } from '@/static/common/common';
 import { isOk } from '@/static/common/compare';
