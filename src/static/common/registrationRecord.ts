@@ -30,12 +30,19 @@ export interface VerificationFields {
   gabjysjZp?: string;
 }
 
-export const VERIFICATION_KEYS = [
-  'xxwjyztXj', 'xxwjyjgXj', 'xxwjycsXj', 'xxwjysjXj',
-  'xxwjyztXl', 'xxwjyjgXl', 'xxwjycsXl', 'xxwjysjXl',
-  'gabjyzt', 'gabjyjg', 'gabjycs', 'gabjysj',
-  'gabjyztZp', 'gabjyjgZp', 'gabjycsZp', 'gabjysjZp',
-] as const satisfies readonly (keyof VerificationFields)[];
+/** The four checks: student status, education, public-security identity and photo. */
+export type CheckKind = 'xj' | 'xl' | 'gab' | 'zp';
+
+/** The record fields of each check: its status, result text, attempt count and last time. */
+export const CHECK_FIELDS = {
+  xj: { status: 'xxwjyztXj', result: 'xxwjyjgXj', count: 'xxwjycsXj', time: 'xxwjysjXj' },
+  xl: { status: 'xxwjyztXl', result: 'xxwjyjgXl', count: 'xxwjycsXl', time: 'xxwjysjXl' },
+  gab: { status: 'gabjyzt', result: 'gabjyjg', count: 'gabjycs', time: 'gabjysj' },
+  zp: { status: 'gabjyztZp', result: 'gabjyjgZp', count: 'gabjycsZp', time: 'gabjysjZp' },
+} as const satisfies Record<CheckKind, Record<'status' | 'result' | 'count' | 'time', keyof VerificationFields>>;
+
+/** Every verification field, check by check. */
+export const VERIFICATION_KEYS: readonly (keyof VerificationFields)[] = Object.values(CHECK_FIELDS).flatMap((f) => [f.status, f.result, f.count, f.time]);
 
 export interface RegistrationRecord extends VerificationFields {
   /** progress: 0 nothing, 1 pledge, 2 identity, 3 basic information, 4 materials, 5 subjects,
