@@ -33,13 +33,18 @@ async function detail(record: Record<string, unknown>, extra: Record<string, unk
   const w = screen.wrapper;
   const row = (test: string) => w.find(`[data-test="${test}"]`);
   const input = (test: string) => row(test).find('input').element as HTMLInputElement;
+  /** what a row shows: the value of its input, or the text of a picker row that wraps */
+  const shown = (test: string) => {
+    const control = row(test).find('[role="combobox"], input').element as HTMLElement;
+    return control instanceof HTMLInputElement ? control.value : (control.textContent ?? '').trim();
+  };
   const expanded = (test: string) => row(test).find('[role="combobox"]').attributes('aria-expanded');
   const tap = async (test: string) => {
     await row(test).trigger('click');
     await flushPromises();
   };
   const paths = () => t.calls.map((c) => c.url.replace(/^.*prod-api\//, '').replace(/\?.*$/, ''));
-  return { ...screen, t, otherFun, row, input, expanded, tap, paths, buttons: () => w.findAll('.first-detail__actions button').map((b) => [b.text(), b.attributes('disabled') !== undefined]) };
+  return { ...screen, t, otherFun, row, input, shown, expanded, tap, paths, buttons: () => w.findAll('.first-detail__actions button').map((b) => [b.text(), b.attributes('disabled') !== undefined]) };
 }
 
 describe('basic-information form: screen', () => {
@@ -179,7 +184,7 @@ describe('basic-information form: screen', () => {
     expect(modals().map((m) => [m.title, m.content])).toEqual([['错误提示', '报名点院校不正确']]);
     modals()[0].respond(true);
     await flushPromises();
-    expect([s.input('wtlxdh').value, s.input('zkbyzymc').value, s.input('bmyxxqmc').value]).toEqual(['13900000000', '云计算技术应用', '主校区']);
+    expect([s.input('wtlxdh').value, s.shown('zkbyzymc'), s.shown('bmyxxqmc')]).toEqual(['13900000000', '云计算技术应用', '主校区']);
     expect(s.otherFun).not.toHaveBeenCalled();
   });
 
@@ -189,7 +194,7 @@ describe('basic-information form: screen', () => {
     expect(s.paths().sort()).toEqual(['common/getCommonCacheApp', 'common/qhcxTreeselect', 'wsbm/getXqListByYxdm']);
     expect(s.t.calls.find((c) => c.url.includes('getXqListByYxdm'))!.data).toEqual({ yxdm: '10126', sfzdyx: '1' });
     expect(s.t.calls.find((c) => c.url.includes('qhcxTreeselect'))!.data).toEqual({ xqdm: '150102' });
-    expect(s.input('twazdjd').value).toBe('二社区');
+    expect(s.shown('twazdjd')).toBe('二社区');
     // no designated list came: the point picker offers nothing
     await s.tap('bmyxmc');
     expect(document.body.querySelectorAll('.van-popup .van-picker-column__item')).toHaveLength(0);
