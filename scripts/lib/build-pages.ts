@@ -14,3 +14,4 @@ async function buildInto(root: string, name: string): Promise<string> {
 
 export const buildApp = (): Promise<string> => buildInto(ROOT, 'app');
 export const buildFloor = (): Promise<string> => buildInto(resolve(ROOT, 'scripts/floor-page'), 'floor');
+export const buildFormFloor = (): Promise<string> => buildInto(resolve(ROOT, 'scripts/floor-form'), 'form-floor');

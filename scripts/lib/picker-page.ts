@@ -1,6 +1,6 @@
-// Serves scripts/picker-page/ with the dev server and opens it in headless Chromium. The page's
-// dependencies are bundled before it opens, so that a first run on a fresh install does not
-// reload the page halfway.
+// Serves a page of the benchmarks (scripts/picker-page/, scripts/form-chain-page/) with the dev
+// server and opens it in headless Chromium. The page's dependencies are bundled before it
+// opens, so that a first run on a fresh install does not reload the page halfway.
 import { createServer } from 'vite';
 import type { Browser, Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
@@ -18,7 +18,12 @@ export interface PickerPage {
   close(): Promise<void>;
 }
 
-export async function openPickerPage(viewport = { width: 390, height: 844 }): Promise<PickerPage> {
+export function openPickerPage(viewport = { width: 390, height: 844 }): Promise<PickerPage> {
+  return openDevPage(PAGE, 'pickerPageReady', viewport);
+}
+
+/** Opens a page served by the dev server and waits until it sets `window[ready]` to true. */
+export async function openDevPage(PAGE: string, ready: string, viewport = { width: 390, height: 844 }): Promise<PickerPage> {
   const server = await createServer({
     configFile: resolve(ROOT, 'vite.config.ts'),
     root: ROOT,
@@ -32,7 +37,7 @@ export async function openPickerPage(viewport = { width: 390, height: 844 }): Pr
   const page = await browser.newPage({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   reportErrors(page);
   await page.goto(`http://127.0.0.1:${port}/${PAGE}`);
-  await page.waitForFunction(() => (window as unknown as { pickerPageReady?: boolean }).pickerPageReady === true, undefined, { timeout: 20000 });
+  await page.waitForFunction((flag) => (window as unknown as Record<string, unknown>)[flag] === true, ready, { timeout: 20000 });
   return {
     page,
     browser,
