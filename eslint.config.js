@@ -79,6 +79,30 @@ export default tseslint.config(
     },
   },
   {
+    // Rules files reach no global effect either: no requests, storage, page, address or timers.
+    files: ['src/**/*.rules.ts'],
+    rules: {
+      'no-restricted-globals': ['error',
+        ...['fetch', 'XMLHttpRequest', 'localStorage', 'sessionStorage', 'indexedDB', 'window', 'document', 'location', 'history', 'navigator', 'globalThis',
+          'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'queueMicrotask']
+          .map((name) => ({ name, message: 'Rules files are pure: no requests, storage, page, address or timers.' })),
+      ],
+    },
+  },
+  {
+    // A screen's view wires its template to its useX: requests, feedback and navigation live there.
+    files: ['src/pages/**/*.vue'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{
+          group: ['**/httpServer/httpMoudle', '**/platform/feedback', '**/platform/navigation'],
+          message: 'A view wires only: requests, feedback and navigation belong in its useX.ts.',
+          allowTypeImports: true,
+        }],
+      }],
+    },
+  },
+  {
     // tests declare small host components inline
     files: ['tests/**'],
     rules: { 'vue/one-component-per-file': 'off' },

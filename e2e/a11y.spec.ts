@@ -3,7 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible, openHome, openScreen, signInAs, type Excused } from './a11y-helpers.ts';
-import { SEED_EXAMINEES, type SeedExaminee } from '../server/seed.ts';
+import { solveSlider } from './helpers.ts';
+import { SEED_EXAMINEES, SEED_PASSWORD, type SeedExaminee } from '../server/seed.ts';
 
 /** Findings that come from the UI kit's own markup, which we do not write. */
 const UI_KIT_MARKUP: Excused[] = [
@@ -38,6 +39,19 @@ const FIXED_COLOURS: Excused[] = [
     within: '[data-page="pages/bmCenter/bmfhsf"] .reg-summary__value[style*="color"]',
     reason: 'the identity review result is drawn in its set colours: passed #24c110 (2.4:1 on white), refused #E43D33 (4.0:1)',
   },
+  {
+    rule: 'color-contrast',
+    within: '[data-page="pages/bmCenter/bmqrBmxx"] .reg-summary__value[style*="color"]',
+    reason: 'the result rows of the information confirmation are drawn in their set colours: passed #18BC37 (2.6:1 on white), failed #e54428 (3.8:1)',
+  },
+  { rule: 'color-contrast', within: '[data-page="pages/bmCenter/bmqrBmxx"] [data-test="warning"]', reason: 'the warning of the information confirmation is drawn in its set orange #f29100' },
+  { rule: 'color-contrast', within: '[data-page="pages/bmCenter/bmqrBmxx"] [data-test="view-all"]', reason: 'the link "查看全部信息" is drawn in its set blue #2D71EE (4.46:1 on white)' },
+  {
+    rule: 'color-contrast',
+    within: '[data-page="pages/bmCenter/bmWsjf"] .reg-summary__value[style*="color"]',
+    reason: 'the payment state is drawn in its set colours: paid #24c110 (2.4:1 on white), unpaid #E43D33 (4.0:1)',
+  },
+  { rule: 'color-contrast', within: '[data-page="pages/bmCenter/bmFinish"] [data-test="finish-title"]', reason: 'the title "报名完成" is drawn in its set green #24c110, 26 px' },
 ];
 
 const EXCUSED = [...UI_KIT_MARKUP, ...FIXED_COLOURS];
@@ -89,8 +103,8 @@ test('logged out: home, notices, rich text, web view, no-data, centre and a scre
   await check(page, 'loading indicator');
   await page.evaluate(() => (window as any).__zsb.feedback.hideLoading());
 
-  await openScreen(page, '/pages/bmCenter/bmqrKsKm');
-  await expect(on(page, 'pages/bmCenter/bmqrKsKm').locator('.not-available')).toHaveText('该功能暂未开放，敬请期待');
+  await openScreen(page, '/pages/center/orderList');
+  await expect(on(page, 'pages/center/orderList').locator('.not-available')).toHaveText('该功能暂未开放，敬请期待');
   await check(page, 'not available yet');
 
   await page.evaluate(() => (window as any).__zsb.navigation.switchTab('/pages/center/index'));
@@ -377,6 +391,94 @@ test.describe('registration', () => {
   });
 });
 
+test.describe('the last registration steps', () => {
+  const on2 = (page: Page, name: string) => on(page, `pages/bmCenter/${name}`);
+  const reg = (scope: Locator, name: string) => scope.locator('[data-test="reg-step"] button', { hasText: name });
+  const dialog = (page: Page, text: string) => page.locator('.van-dialog', { hasText: text });
+  async function confirmIn(page: Page, text: string, state: string) {
+    await expect(dialog(page, text)).toBeVisible();
+    await check(page, state);
+    await dialog(page, text).locator('.van-dialog__confirm').click();
+    await expect(dialog(page, text)).toBeHidden();
+  }
+  test.beforeEach(async ({ request }) => expect((await request.post('/__test__/reset')).ok()).toBe(true));
+  test.afterEach(async ({ request }) => expect((await request.post('/__test__/reset')).ok()).toBe(true));
+
+  test('the three confirmations, the payment with its cashier sheet, the finish and its registration form', async ({ page, request }) => {
+    await signInAs(page, request, seeded({ kszt: 4 }));
+    await openHome(page);
+    await page.locator('[data-group="signup"] .van-grid-item', { hasText: '网上报名' }).click();
+    const hub = on(page, 'pages/bmCenter/bmcenter');
+    await expect(hub.locator('.reg-steps__item--done')).toHaveCount(4);
+
+    await reg(hub, '考试科目确认').click();
+    const subjects = on2(page, 'bmqrKsKm');
+    await subjects.locator('[data-test="subject-option"]').first().click();
+    await check(page, 'subject confirmation, a combination chosen');
+    await subjects.locator('[data-test="confirm"]').click();
+    await confirmIn(page, '已成功确认考试科目', 'subject confirmation, success dialog');
+
+    await reg(hub, '确认报名身份').click();
+    await expect(on2(page, 'bmsfQr').locator('[data-test="confirm"]')).toBeVisible();
+    await check(page, 'identity confirmation, plain form');
+    await on2(page, 'bmsfQr').locator('[data-test="confirm"]').click();
+    await confirmIn(page, '完成此步骤后，将不能修改为其他报名身份', 'identity confirmation, question');
+    await confirmIn(page, '已成功确认报名身份', 'identity confirmation, success dialog');
+
+    await reg(hub, '确认报名信息').click();
+    const info = on2(page, 'bmqrBmxx');
+    await expect(info.locator('[data-test="summary-value"]')).toHaveCount(9);
+    await check(page, 'information confirmation');
+    await info.locator('[data-test="view-all"]').click();
+    await expect(page.locator('[data-test="slider-verify"] [data-test="slider-handle"]')).toBeVisible();
+    await check(page, 'information confirmation, slider check');
+    await solveSlider(page);
+    await expect(page.locator('[data-test="document-viewer"] [data-test="pdf-page"]')).toHaveCount(1);
+    await page.locator('[data-test="viewer-close"]').click();
+    await info.locator('[data-test="confirm"]').click();
+    await confirmIn(page, '完成此步骤后，将不能自行修改基础信息', 'information confirmation, question');
+    await confirmIn(page, '已成功确认报名信息', 'information confirmation, success dialog');
+
+    await reg(hub, '网上缴费').click();
+    const payment = on2(page, 'bmWsjf');
+    await expect(payment.locator('[data-test="summary-value"]')).toHaveCount(7);
+    await check(page, 'payment, unpaid');
+    await payment.locator('[data-test="channel-option"]', { hasText: '支付宝' }).click();
+    await payment.locator('[data-test="pay"]').click();
+    await solveSlider(page);
+    const cashier = page.locator('[data-test="cashier"]');
+    await expect(cashier).toBeVisible();
+    await check(page, 'payment, cashier sheet');
+    await cashier.locator('[data-test="cashier-pay"]').click();
+    await confirmIn(page, '支付成功', 'payment, order result');
+    await expect(payment.locator('[data-test="pay"]')).toBeDisabled();
+    await check(page, 'payment, paid');
+
+    await payment.locator('[data-test="next"]').click();
+    await expect(on2(page, 'bmFinish').locator('[data-test="finish-title"]')).toBeVisible();
+    await check(page, 'registration finish');
+    await on2(page, 'bmFinish').locator('[data-test="view-form"]').click();
+    await solveSlider(page);
+    await expect(page.locator('[data-test="document-viewer"] [data-test="pdf-page"]')).toHaveCount(1);
+    await check(page, 'registration form in the viewer');
+  });
+
+  test('the soldier identity confirmation with its reading gate and consent box', async ({ page, request }) => {
+    await page.clock.install();
+    await signInAs(page, request, seeded({ kszt: 5 }));
+    await openHome(page);
+    await page.locator('[data-group="signup"] .van-grid-item', { hasText: '网上报名' }).click();
+    await reg(on(page, 'pages/bmCenter/bmcenter'), '确认报名身份').click();
+    const screen = on2(page, 'bmsfQr');
+    await expect(screen.locator('[data-test="counting"]')).toBeDisabled();
+    await check(page, 'identity confirmation, soldier, counting');
+    await page.clock.runFor(11_000);
+    await screen.locator('[data-test="consent"]').click();
+    await expect(screen.locator('[data-test="counting"]')).toBeEnabled();
+    await check(page, 'identity confirmation, soldier, consent given');
+  });
+});
+
 test.describe('on iOS', () => {
   test.use({ userAgent: IOS });
 
@@ -388,6 +490,74 @@ test.describe('on iOS', () => {
     await expect(page.getByRole('dialog').filter({ hasText: '您已退出澄岳普通高等教育专升本信息管理系统' })).toBeVisible();
     await check(page, 'quit page');
   });
+});
+
+test('choice filling with its pledge, pickers, rules, action sheet, adjust, save, lock and unlock dialogs and slider; the filling history', async ({ page, request }) => {
+  await request.post('/__test__/reset');
+  await signInAs(page, request, '15010219990909009X');
+  await openHome(page);
+  await on(page, 'pages/index/FirstPageClass/firstpage').locator('[data-group="choice"]').getByText('志愿填报', { exact: true }).click();
+  const filling = on(page, 'pages/zytb/kszytbDetail');
+  const visibleIn = (selector: string) => page.locator(selector).filter({ visible: true });
+  const pledge = visibleIn('[data-test="pledge"]');
+  await expect(pledge).toBeVisible();
+  await check(page, 'choice filling, pledge');
+  await pledge.locator('.van-dialog__confirm').click();
+  await expect(pledge).toBeHidden();
+  await check(page, 'choice filling');
+
+  await filling.locator('[data-test="institution"]').click();
+  const picker = visibleIn('.search-picker');
+  await expect(picker).toBeVisible();
+  await check(page, 'choice filling, institution picker');
+  await picker.getByText('10126-内蒙古大学', { exact: true }).click();
+  await filling.locator('[data-test="major"]').click();
+  await visibleIn('.search-picker').getByText('03-130202-音乐学-普通计划', { exact: true }).click();
+  await filling.locator('[data-test="add"]').click();
+  await expect(visibleIn('[data-test="rules-popup"]')).toBeVisible();
+  await check(page, 'choice filling, rules popup in adding mode');
+  await page.locator('[data-test="rules-add"]').click();
+  await expect(filling.locator('.filling__list [data-test="choice"]')).toHaveCount(1);
+
+  await filling.locator('[data-test="edit"]').click();
+  await expect(visibleIn('.van-action-sheet')).toBeVisible();
+  await check(page, 'choice filling, action sheet');
+  await page.locator('.van-action-sheet__item', { hasText: '调整志愿' }).click();
+  await expect(visibleIn('[data-test="adjust-dialog"]')).toBeVisible();
+  await check(page, 'choice filling, adjust dialog');
+  await page.locator('[data-test="adjust-dialog"] .van-dialog__cancel').click();
+  await expect(visibleIn('[data-test="adjust-dialog"]')).toHaveCount(0);
+
+  await filling.locator('[data-test="save"]').click();
+  await expect(visibleIn('.choice-sheet')).toBeVisible();
+  await check(page, 'choice filling, save confirmation');
+  await visibleIn('.choice-sheet').locator('[data-test="sheet-cancel"]').click();
+  await expect(visibleIn('.choice-sheet')).toHaveCount(0);
+
+  await filling.locator('[data-test="lock"]').click();
+  await expect(visibleIn('.choice-sheet')).toBeVisible();
+  await check(page, 'choice filling, lock confirmation');
+  await visibleIn('.choice-sheet').locator('[data-test="sheet-confirm"]').click();
+  await expect(visibleIn('[data-test="lock-dialog"]')).toBeVisible();
+  await check(page, 'choice filling, lock password dialog');
+  await page.locator('[data-test="lock-password"] input').fill(SEED_PASSWORD);
+  await page.locator('[data-test="lock-dialog"] .van-dialog__confirm').click();
+  await expect(filling.locator('[data-test="unlock"]')).toBeVisible();
+  await check(page, 'choice filling, locked');
+
+  await filling.locator('[data-test="unlock"]').click();
+  await expect(visibleIn('[data-test="unlock-dialog"]')).toBeVisible();
+  await check(page, 'choice filling, unlock dialog');
+  await page.locator('[data-test="sms-button"]').click();
+  await expect(page.locator('[data-test="slider-verify"]')).toBeVisible();
+  await check(page, 'choice filling, slider check over the unlock dialog');
+  await page.locator('[data-test="slider-close"]').click();
+  await page.locator('[data-test="unlock-dialog"] .van-dialog__cancel').click();
+
+  const history = encodeURIComponent(JSON.stringify({ code: 200, data: { xm: '郑十一', zjhm: '15010219990909009X', bmsf: '1', zkbyzymc: '计算机应用技术', tbls: [{ lqpcmc: '2025年普通专升本', tblsList: [{ pw: 1, yxmc: '内蒙古大学', yxdm: '10126', zymc: '音乐学', zydm: '03' }] }] } }));
+  await openScreen(page, '/pages/zytb/kszytb?res=' + history);
+  await check(page, 'filling history');
+  await request.post('/__test__/reset');
 });
 
 test('examinee-service queries: plan and institution queries with their older tables and menus, file review, scores', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
-import { drawnToasts, expectDialog, expectToast, navigate, openApp, setPassword, smsCodes, watchToasts } from './helpers.ts';
+import { drawnToasts, expectDialog, expectToast, navigate, openApp, setPassword, smsCodes, solveSlider, watchToasts } from './helpers.ts';
 import { SEED_PASSWORD } from '../server/seed.ts';
 import { decryptPassword } from '../server/rsa.ts';
 import { identityCheckChar } from '../server/documents.ts';
@@ -31,25 +31,6 @@ async function requestSms(page: Page, request: APIRequestContext, screen: string
   const codes = await smsCodes(request, phone);
   expect(codes.length).toBeGreaterThan(0);
   return codes[codes.length - 1];
-}
-
-/** Drags the slider's handle onto the hole. */
-async function solveSlider(page: Page): Promise<void> {
-  const check = page.locator('[data-test="slider-verify"]');
-  await expect(check).toBeVisible();
-  const hole = await check.locator('.slider-verify__hole').boundingBox();
-  const picture = await check.locator('.slider-verify__picture').boundingBox();
-  const handle = await check.locator('[data-test="slider-handle"]').boundingBox();
-  if (!hole || !picture || !handle) throw new Error('slider not laid out');
-  const distance = hole.x - picture.x;
-  const y = handle.y + handle.height / 2;
-  const x = handle.x + handle.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + distance / 2, y, { steps: 5 });
-  await page.mouse.move(x + distance, y, { steps: 5 });
-  await page.mouse.up();
-  await expect(check).toHaveCount(0);
 }
 
 /** Opens the login screen; resolves with the pending reply of its first captcha. */

@@ -121,3 +121,22 @@ export async function setPassword(request: APIRequestContext, zjhm: string, from
 export async function loggedCount(request: APIRequestContext, path: string): Promise<number> {
   return (await (await request.get(`/__test__/requests?path=${encodeURIComponent(path)}`)).json()).data.length;
 }
+
+/** Drags the slider's handle onto the hole. */
+export async function solveSlider(page: Page): Promise<void> {
+  const check = page.locator('[data-test="slider-verify"]');
+  await expect(check).toBeVisible();
+  const hole = await check.locator('.slider-verify__hole').boundingBox();
+  const picture = await check.locator('.slider-verify__picture').boundingBox();
+  const handle = await check.locator('[data-test="slider-handle"]').boundingBox();
+  if (!hole || !picture || !handle) throw new Error('slider not laid out');
+  const distance = hole.x - picture.x;
+  const y = handle.y + handle.height / 2;
+  const x = handle.x + handle.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + distance / 2, y, { steps: 5 });
+  await page.mouse.move(x + distance, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(check).toHaveCount(0);
+}

@@ -1,5 +1,6 @@
-// Makes sure the browser tests have a Chromium and a font that renders Chinese:
-// installs Debian's chromium and fonts-wqy-zenhei when missing and allowed to.
+// Makes sure the browser tests have a Chromium and a font that renders Chinese (the same
+// WenQuanYi Zen Hei sets the stand-in's registration forms, unless STANDIN_CJK_FONT names
+// another): installs Debian's chromium and fonts-wqy-zenhei when missing and allowed to.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -14,7 +15,9 @@ if (configured && !existsSync(configured)) {
   process.exit(1);
 }
 const hasBrowser = !!configured || !!onPath('chromium') || !!onPath('chromium-browser');
-const hasFont = spawnSync('sh', ['-c', 'fc-list 2>/dev/null | grep -qi "wqy\\|noto sans cjk\\|droid sans fallback"']).status === 0;
+const ZENHEI = ['/usr/share/fonts/truetype/wqy/wqy-zenhei.ttc', '/usr/share/fonts/wqy-zenhei/wqy-zenhei.ttc', '/usr/share/fonts/wenquanyi/wqy-zenhei/wqy-zenhei.ttc'];
+const formFont = process.env.STANDIN_CJK_FONT;
+const hasFont = formFont ? existsSync(formFont) : ZENHEI.some((p) => existsSync(p));
 if (hasBrowser && hasFont) process.exit(0);
 
 const missing = [!hasBrowser && 'chromium', !hasFont && 'fonts-wqy-zenhei'].filter(Boolean);

@@ -6,6 +6,8 @@ import { registerHomeRoutes } from './home/routes.ts';
 import { registerAccountRoutes } from './account/routes.ts';
 import { registerCentreRoutes } from './centre/routes.ts';
 import { registerRegistrationRoutes } from './registration/routes.ts';
+import { registerChoiceRoutes } from './choices/routes.ts';
+import { registerPaymentRoutes } from './payment/routes.ts';
 import { registerQueryRoutes } from './queries/routes.ts';
 
 const AREAS: ((router: Router, model: Model) => void)[] = [
@@ -13,6 +15,8 @@ const AREAS: ((router: Router, model: Model) => void)[] = [
   registerAccountRoutes,
   registerCentreRoutes,
   registerRegistrationRoutes,
+  registerChoiceRoutes,
+  registerPaymentRoutes,
   registerQueryRoutes,
 ];
 

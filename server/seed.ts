@@ -4,6 +4,7 @@
 // it meets the password rule.
 import { Model } from './model.ts';
 import { seedRegistration, seedRegistrationWindow, type SeedStage } from './registration/seed.ts';
+import { seedPayments } from './payment/seed.ts';
 
 export const SEED_PASSWORD = 'Zsb@2025test';
 
@@ -41,4 +42,5 @@ export function seed(model: Model, startedAt = Date.now()): void {
     const user = model.addUser({ zjhm, zjlx: '1', xm, sjhm, password: SEED_PASSWORD, bkxx: { kszt: stage.kszt, xm, zjhm } });
     seedRegistration(user, stage);
   }
+  seedPayments(model);
 }

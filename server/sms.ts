@@ -4,7 +4,7 @@
 // phone and per account within a time window.
 import { randomInt } from 'node:crypto';
 
-export type SmsPurpose = 'register' | 'reset' | 'appeal';
+export type SmsPurpose = 'register' | 'reset' | 'appeal' | 'unlock';
 
 export interface SmsKey {
   phone: string;

@@ -1,7 +1,7 @@
 // Home-screen operations of the stand-in: notices, menu links, restriction notice,
-// registration restriction, app update and the first calls of two service items (the score
-// and file-review calls are the queries area's). Each reply has variants, chosen by the
-// area's switches (switches.ts).
+// registration restriction and app update (the first calls of the service items are the
+// choices and queries areas'). Each reply has variants, chosen by the area's switches
+// (switches.ts).
 import type { Model } from '../model.ts';
 import { ok, fail, type Router, type Ctx } from '../router.ts';
 import { homeSwitch } from './switches.ts';
@@ -89,24 +89,4 @@ export function registerHomeRoutes(router: Router, model: Model): void {
     contentType: 'application/vnd.android.package-archive',
     body: Buffer.from('PK\u0003\u0004 stand-in package'),
   }));
-
-  router.authed('GET', 'zytb/zytbInfo', (ctx) => {
-    const v = homeSwitch(model, 'homeChoice');
-    if (v === 'fail') return refused();
-    const u = ctx.user!;
-    const kszt = v === 'byRecord' ? u.bkxx.kszt : 8;
-    const ksjhdm = { jhpcMc: '2025年普通专升本', zytbts: 4, sfsyfsx: v === 'belowLine' ? '1' : '0', sfcgfsx: v === 'belowLine' ? '0' : '1' };
-    return ok({
-      data: { bmkBkxx: { ...u.bkxx, kszt }, ksjhdm, beginTime: '2025-07-01 09:00:00', endTime: '2025-07-05 17:00:00', zytbList: [], jszy: { isLock: '0', qrbz: '0' }, remainUnLock: 2 },
-    });
-  });
-
-  router.authed('GET', 'zytb/getTbls', (ctx) => {
-    const v = homeSwitch(model, 'homeHistory');
-    if (v === 'fail') return refused();
-    const u = ctx.user!;
-    const base = { xm: u.xm, zjhm: u.zjhm, bmsf: '1', zkbyzymc: '计算机应用技术' };
-    if (v === 'empty') return ok({ data: { ...base, tbls: [] } });
-    return ok({ data: { ...base, tbls: [{ jhpcMc: '2025年普通专升本', tbsj: '2025-07-02 10:12:00', zytbList: [] }] } });
-  });
 }

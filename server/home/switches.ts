@@ -7,6 +7,4 @@ export const homeSwitch = defineSwitches({
   homeXzNotice: choice(['none', 'active', 'fail'], 'none', 'the restriction notice'),
   homeXztj: choice(['open', 'closed', 'fail'], 'open', 'the registration restriction'),
   homeUpdate: choice(['none', 'optional', 'forced', 'fail'], 'none', 'the app update offer'),
-  homeChoice: choice(['byRecord', 'open', 'belowLine', 'fail'], 'byRecord', 'the choice filling'),
-  homeHistory: choice(['records', 'empty', 'fail'], 'records', 'the choice history'),
 });

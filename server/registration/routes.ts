@@ -8,6 +8,7 @@ import { registerHubRoutes } from './hub.routes.ts';
 import { registerPledgeRoutes } from './pledge.routes.ts';
 import { registerIdentityRoutes } from './identity.routes.ts';
 import { registerVerificationRoutes } from './verification.routes.ts';
+import { registerConfirmRoutes } from './confirm.routes.ts';
 import { registerBasicRoutes } from './basic.routes.ts';
 
 const STEP_GROUPS: ((router: Router, model: Model) => void)[] = [
@@ -15,6 +16,7 @@ const STEP_GROUPS: ((router: Router, model: Model) => void)[] = [
   registerPledgeRoutes,
   registerIdentityRoutes,
   registerVerificationRoutes,
+  registerConfirmRoutes,
   registerBasicRoutes,
 ];
 

@@ -24,6 +24,8 @@ export const regSwitch = defineSwitches({
   regXueli: checkOutcome('education check (jylx 2)'),
   regGab: checkOutcome('public-security identity check (jylx 1)'),
   regGabZp: checkOutcome('public-security photo check (jylx 4)'),
+  // the confirmations
+  regFirstReview: choice(['pass', 'pending', 'refuse'], 'pass', 'first review of a record that was not imported, decided at the identity confirmation: passed (sffhjg "1"), pending ("0"), or refused ("2") with a remark'),
   // the basic-information form
   regPoints: choice(['full', 'noDesignated', 'fail'], 'full', 'common/getCommonCacheApp: all and designated registration points; all points without zdbmyxList; or a refusal'),
   regCampus: choice(['ok', 'fail'], 'ok', 'wsbm/getXqListByYxdm answers the campuses, or refuses'),

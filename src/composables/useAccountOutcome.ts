@@ -5,7 +5,8 @@ import { bottomToast } from '@/platform/feedback';
 import type { PageEntry } from '@/platform/navigation';
 import { isOk } from '@/static/common/compare';
 import { replyMsg } from '@/static/common/reply';
-import { useOnScreen, useSuccessThenBack } from './useLeave';
+import { useSuccessThenBack } from './useLeave';
+import { useOnScreen } from './useOnScreen';
 
 export function useAccountOutcome(entry: PageEntry, newCaptcha: () => unknown, success: { text: string; duration: number }) {
   const shown = useOnScreen();

@@ -1,8 +1,8 @@
-// Leaving a screen: cleaning up its timers, asking whether it is still the one shown,
-// and going back after a success message.
+// Leaving a screen: cleaning up its timers, and going back after a success message.
 import { getCurrentInstance, inject, onScopeDispose } from 'vue';
-import { PAGE_ENTRY, isShown, navigateBack, onUnload, type PageEntry } from '@/platform/navigation';
+import { PAGE_ENTRY, onUnload, type PageEntry } from '@/platform/navigation';
 import { closeToast, successToast } from '@/platform/feedback';
+import { leaveIfOnTop } from './useOnScreen';
 
 /** Delay between a success message and going back. */
 export const BACK_DELAY = 1000;
@@ -19,29 +19,13 @@ export function onLeave(fn: () => void): void {
   onScopeDispose(once);
 }
 
-/**
- * Whether the calling screen is still the one shown. A reply that arrives after the
- * examinee left (or covered) the screen opens nothing; outside a screen it is always true.
- */
-export function useOnScreen(): () => boolean {
-  const entry = getCurrentInstance() ? inject(PAGE_ENTRY, null) : null;
-  return () => (entry ? isShown(entry) : true);
-}
-
-/** Goes back one screen, but only while `entry` is the top screen, so a screen below is never popped. */
-export function backIfOnTop(entry: PageEntry): boolean {
-  if (!isShown(entry)) return false;
-  navigateBack();
-  return true;
-}
-
-/** A delayed `backIfOnTop`, cancelled when the screen goes away. */
+/** A delayed `leaveIfOnTop`, cancelled when the screen goes away. */
 export function useDelayedBack(entry: PageEntry) {
   let timer: ReturnType<typeof setTimeout> | undefined;
   onLeave(() => clearTimeout(timer));
   return (ms = BACK_DELAY) => {
     clearTimeout(timer);
-    timer = setTimeout(() => backIfOnTop(entry), ms);
+    timer = setTimeout(() => leaveIfOnTop(entry), ms);
   };
 }
 

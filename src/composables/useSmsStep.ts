@@ -6,12 +6,13 @@
 //   step.sureFsaction() the modal's confirm; step.cancleBtnTap() its cancel;
 //   step.codeChange(text) a caption on the button.
 //   smsStepOptions(kind, inputs) -> options: the ready-made checks and request of a screen.
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
 import { bottomToast, toast } from '@/platform/feedback';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg, type ApiReply } from '@/static/common/httpServer/request';
 import { isOk } from '@/static/common/compare';
-import { createTapGuard } from '@/forms/tapGuard';
+import { useGuardedAction } from '@/forms';
+import { useCountdown } from './useCountdown';
 import { fetchCaptcha, type CaptchaOperation } from './captcha';
 import { onLeave } from './useLeave';
 import {
@@ -51,8 +52,6 @@ export function useSmsCode(options: SmsStepOptions) {
     running: false,
     left: 0,
   });
-  let timer: ReturnType<typeof setInterval> | undefined;
-  const guard = createTapGuard();
   let alive = true;
   let latestPicture = 0;
 
@@ -60,26 +59,21 @@ export function useSmsCode(options: SmsStepOptions) {
     state.caption = text;
   }
 
-  function stopCountdown(): void {
-    clearInterval(timer);
-    timer = undefined;
-  }
+  const countdown = useCountdown({
+    seconds,
+    caption: (left, phase) => (phase === 'running' ? runningCaption(left) : phase === 'ended' ? CAPTION_END : CAPTION_START),
+    onEnd: () => (state.running = false),
+  });
+  // the button's caption and the state follow the count as it moves
+  watch(countdown.caption, codeChange, { flush: 'sync' });
+  watch(countdown.left, (left) => { if (state.running) state.left = left; }, { flush: 'sync' });
 
   function startCountdown(): void {
-    stopCountdown();
+    countdown.reset();
     state.running = true;
     state.left = seconds;
-    codeChange(runningCaption(state.left));
-    timer = setInterval(() => {
-      state.left -= 1;
-      if (state.left > 0) {
-        codeChange(runningCaption(state.left));
-        return;
-      }
-      stopCountdown();
-      state.running = false;
-      codeChange(CAPTION_END);
-    }, 1000);
+    countdown.start();
+    codeChange(runningCaption(seconds));
   }
 
   /** Fetches the modal's captcha; opens the modal on a picture, closes it otherwise. */
@@ -98,40 +92,34 @@ export function useSmsCode(options: SmsStepOptions) {
     }
   }
 
-  async function yzCode(): Promise<void> {
-    if (state.running) {
-      toast(MSG.counting);
-      return;
-    }
-    if (guard.busy) return;
-    const failure = options.checkButton();
-    if (failure) {
-      toast(failure);
-      return;
-    }
-    // a fresh picture and an empty input on every opening
-    state.modalUuid = '';
-    state.modalCode = '';
-    state.modalSrc = '';
-    await guard.run(getYZImagecode);
-  }
-
-  async function sureFsaction(): Promise<void> {
-    state.modalShown = false;
-    if (guard.busy) return;
-    const failure = state.modalCode === '' ? MSG.modalCode : options.checkConfirm();
-    if (failure) {
-      toast(failure);
-      return;
-    }
-    await guard.run(async () => {
-      const reply = await options.send({ uuid: state.modalUuid, code: state.modalCode });
+  // the code button and the modal's confirm: one call at a time between them
+  const codeButton = useGuardedAction({
+    check: () => (state.running ? MSG.counting : options.checkButton()),
+    action: () => {
+      // a fresh picture and an empty input on every opening
+      state.modalUuid = '';
+      state.modalCode = '';
+      state.modalSrc = '';
+      return getYZImagecode();
+    },
+  });
+  const confirm = useGuardedAction({
+    guard: codeButton.guard,
+    check: () => (state.modalCode === '' ? MSG.modalCode : options.checkConfirm()),
+    action: () => options.send({ uuid: state.modalUuid, code: state.modalCode }),
+    outcome: (reply) => {
       if (!alive) return;
       if (isOk(reply)) {
         toast(MSG.sent);
         startCountdown();
       } else bottomToast(replyMsg(reply));
-    });
+    },
+  });
+  const yzCode = codeButton.run;
+
+  async function sureFsaction(): Promise<void> {
+    state.modalShown = false;
+    await confirm.run();
   }
 
   function cancleBtnTap(): void {
@@ -140,7 +128,7 @@ export function useSmsCode(options: SmsStepOptions) {
 
   onLeave(() => {
     alive = false;
-    stopCountdown();
+    countdown.stop();
   });
 
   return { state, yzCode, getYZImagecode, sureFsaction, cancleBtnTap, codeChange };

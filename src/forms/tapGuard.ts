@@ -49,12 +49,3 @@ export function createTapGuard(releaseAfter = RELEASE_AFTER): TapGuard {
   };
   return guard;
 }
-
-/** Wraps a tap handler in a guard of its own: calls made while one is out are ignored. */
-export function guardTaps<A extends unknown[]>(
-  handler: (...args: A) => Promise<unknown>,
-  releaseAfter = RELEASE_AFTER,
-): (...args: A) => Promise<void> {
-  const guard = createTapGuard(releaseAfter);
-  return (...args) => guard.run(() => handler(...args));
-}

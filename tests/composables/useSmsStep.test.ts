@@ -75,7 +75,7 @@ function registerStep(captchas: Reply[], sms: Reply[] = [{ code: 200 }]) {
 }
 
 describe('useSmsCode', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }));
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
   afterEach(() => vi.useRealTimers());
 
   it('should open the modal on a new picture, send with its uuid and count 60 s down', async () => {
@@ -88,7 +88,7 @@ describe('useSmsCode', () => {
     expect(s.smsBodies()).toEqual([{ uuid: 'm-1', code: 'Ab3d', phonenumber: '13800138000', username: '1501', sysType: '2' }]);
     expect(toasts().at(-1)).toMatchObject({ kind: 'toast', text: '验证码已发送，请注意查看' });
     expect(s.step.state.caption).toBe(runningCaption(60));
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(1020);
     expect(s.step.state.caption).toBe(runningCaption(59));
     vi.advanceTimersByTime(58_000);
     expect(s.step.state.caption).toBe(runningCaption(1));
@@ -105,7 +105,7 @@ describe('useSmsCode', () => {
     expect(toasts().at(-1)).toMatchObject({ kind: 'toast', text: '倒计时结束后再发送' });
     expect(s.captchaCalls()).toBe(1);
     expect(s.step.state.modalShown).toBe(false);
-    vi.advanceTimersByTime(60_000);
+    vi.advanceTimersByTime(60_020);
     await s.open();
     expect(toasts().at(-1)!.text).toBe('请输入手机号');
     s.inputs.phone = '13800138000';
@@ -176,7 +176,7 @@ describe('useSmsCode', () => {
     const s = registerStep([captchaOk('m-1')]);
     await s.open();
     await s.confirm('Ab3d');
-    vi.advanceTimersByTime(3000);
+    vi.advanceTimersByTime(3020);
     s.scope.stop();
     vi.advanceTimersByTime(60_000);
     expect(s.step.state).toMatchObject({ caption: runningCaption(57), running: true });

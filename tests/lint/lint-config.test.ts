@@ -46,4 +46,37 @@ describe('lint', () => {
     const refused = result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').map((m) => m.line);
     expect(refused).toEqual([1]);
   }, 60_000);
+
+  it('should refuse the global effects in a rules file', async () => {
+    const code = [
+      "export const token = () => localStorage.getItem('token');",
+      "export const call = () => fetch('/prod-api/x');",
+      'export const here = () => window.location.href + location.hash + document.title;',
+      'export const later = (fn: () => void) => setTimeout(fn, 1000);',
+      "export const pure = (x: string) => x.trim();",
+      '',
+    ].join('\n');
+    const [result] = await new ESLint().lintText(code, { filePath: 'src/pages/probe/probe.rules.ts' });
+    const refused = result.messages.filter((m) => m.ruleId === 'no-restricted-globals').map((m) => [m.line, m.message.split("'")[1]]);
+    expect(refused).toEqual([[1, 'localStorage'], [2, 'fetch'], [3, 'window'], [3, 'location'], [3, 'document'], [4, 'setTimeout']]);
+  }, 60_000);
+
+  it('should refuse requests, feedback and navigation in a screen view and allow their types', async () => {
+    const code = [
+      '<script setup lang="ts">',
+      "import { httpMoudle } from '@/static/common/httpServer/httpMoudle';",
+      "import { toast } from '@/platform/feedback';",
+      "import { openScreen } from '@/platform/navigation';",
+      "import type { PageEntry } from '@/platform/navigation';",
+      "import { asText } from '@/static/common/params';",
+      'const all: unknown[] = [httpMoudle, toast, openScreen, asText];',
+      'const entry: PageEntry | undefined = undefined;',
+      '</script>',
+      '<template><div>{{ all.length }}{{ entry }}</div></template>',
+      '',
+    ].join('\n');
+    const [result] = await new ESLint().lintText(code, { filePath: 'src/pages/probe/probe.vue' });
+    const refused = result.messages.filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports').map((m) => m.line);
+    expect(refused).toEqual([2, 3, 4]);
+  }, 60_000);
 });

@@ -7,6 +7,8 @@ export interface SummaryRow {
   zt?: string;
   /** the value below the title, left-aligned, keeping its line breaks */
   stacked?: boolean;
+  /** a stacked value aligned to the right instead */
+  alignEnd?: boolean;
 }
 
 export interface RowLook {

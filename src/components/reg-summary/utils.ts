@@ -2,20 +2,14 @@
 // and for which subjects, built from the snapshot and the local dictionary.
 import { sameValue } from '@/static/common/compare';
 import { fileLocation } from '@/static/common/common';
-import { dictItems } from '@/static/LocalFile/dict';
+import { dictLabelByValue } from '@/static/LocalFile/dict';
 import type { BmkBkxx, KsBmDic } from '@/static/common/registration';
 import type { SummaryRow } from './types';
 import { asText } from '@/static/common/params';
 
-/** The label of the first entry of a type whose code equals `code` by value; "" when none. */
-function labelByValue(type: string, code: unknown): string {
-  if (typeof code !== 'string' && typeof code !== 'number') return '';
-  return dictItems(type).find((e) => sameValue(code, e.value))?.label ?? '';
-}
-
 /** A subject's name by its code (the number 1 names "01"); "" for a code the table lacks. */
 export function getKmmcByKmdm(kmdm: unknown): string {
-  return labelByValue('gb_kmdm', kmdm);
+  return dictLabelByValue('gb_kmdm', kmdm);
 }
 
 /** The four fixed identity labels. */
@@ -51,14 +45,14 @@ export function subjectText(record: BmkBkxx): string {
 export function identityLabel(bmsf: unknown, from: 'dict' | 'fixed' = 'dict'): string {
   const key = identityKey(bmsf);
   if (!key) return '';
-  return from === 'fixed' ? IDENTITY_LABELS[key] : labelByValue('gb_bmsf', key);
+  return from === 'fixed' ? IDENTITY_LABELS[key] : dictLabelByValue('gb_bmsf', key);
 }
 
 /** Rows 1 to 4 (or 5, with the subjects) of the block, in order. */
 export function summaryRows(snapshot: KsBmDic, count: 4 | 5 = 5, identityFrom: 'dict' | 'fixed' = 'dict'): SummaryRow[] {
   const record: BmkBkxx = typeof snapshot.bmkBkxx === 'object' && snapshot.bmkBkxx !== null ? snapshot.bmkBkxx : {};
   const rows: SummaryRow[] = [
-    { name: '证件类型:', value: labelByValue('gb_zjlx', record.zjlxdm) },
+    { name: '证件类型:', value: dictLabelByValue('gb_zjlx', record.zjlxdm) },
     { name: '证件号码:', value: asText(record.zjhm) },
     { name: '姓名:', value: asText(record.xm) },
     { name: '报名身份:', value: identityLabel(record.bmsf, identityFrom) },

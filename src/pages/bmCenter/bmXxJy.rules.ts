@@ -2,7 +2,7 @@
 // already-passed refusals and the authorisation button's caption.
 import { isOk, sameValue } from '@/static/common/compare';
 import { recordOf } from '@/static/common/serverRecord';
-import type { CountdownPhase } from '@/composables/useRegCountdown';
+import type { CountdownPhase } from '@/composables/useCountdown';
 import type { StudentCheck, VerificationViews } from '@/features/registration/verification';
 
 export const QR_SECONDS = 30;

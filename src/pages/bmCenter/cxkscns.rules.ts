@@ -2,7 +2,7 @@
 // button's captions and the checks of a tap.
 import { isOk, sameValue } from '@/static/common/compare';
 import { recordOf } from '@/static/common/serverRecord';
-import type { CountdownPhase } from '@/composables/useRegCountdown';
+import type { CountdownPhase } from '@/composables/useCountdown';
 import { isBlank } from '@/static/common/registration';
 
 export const PLEDGE_SECONDS = 60;

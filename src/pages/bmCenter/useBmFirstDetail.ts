@@ -8,7 +8,7 @@ import { showModal, toast } from '@/platform/feedback';
 import { $emit } from '@/platform/events';
 import { fieldLeftChecker, useGuardedAction, type Failure } from '@/forms';
 import { useModificationRequest } from '@/composables/useModificationRequest';
-import { useOnScreen } from '@/composables/useLeave';
+import { useOnScreen } from '@/composables/useOnScreen';
 import { announceStep } from '@/features/registration/events';
 import { requestStateText } from '@/features/registration/modification';
 import type { PickerConfirm } from '@/components/fields/types';

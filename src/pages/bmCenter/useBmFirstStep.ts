@@ -2,14 +2,16 @@
 // "0", from which the labels, marker and closing notice are rebuilt.
 import { ref } from 'vue';
 import { exposeToPageAbove, onLoad, openScreen } from '@/platform/navigation';
-import { showModal, toast } from '@/platform/feedback';
+import { showModal } from '@/platform/feedback';
 import { common } from '@/static/common/common';
 import { isOk, sameValue } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
 import { recordOf } from '@/static/common/serverRecord';
 import { recordOfSnapshot, type VerificationRecord } from '@/static/common/registration';
-import { useLeave } from '@/features/registration/leave';
+import { useLeaveIfOnTop } from '@/composables/useOnScreen';
+import { useGuardedAction } from '@/forms';
+import { tipDialog } from '@/constants';
 import { verificationPassed } from '@/features/registration/verification';
 import { FIRST_DESCRIPTION, LOADED_DESCRIPTION, SUB_STEPS, firstStepView, subStepTap } from './bmFirstStep.rules';
 
@@ -18,7 +20,7 @@ export function useBmFirstStep() {
   const current = ref(-1);
   const description = ref(FIRST_DESCRIPTION);
   const sfjbxxwc = ref(false);
-  const leave = useLeave();
+  const leave = useLeaveIfOnTop();
 
   function requestKSInfo(verification: VerificationRecord): void {
     description.value = LOADED_DESCRIPTION;
@@ -35,16 +37,22 @@ export function useBmFirstStep() {
       requestKSInfo(recordOf(recordOf(reply.data).bmkBkxx));
       return;
     }
-    await showModal({ title: '温馨提示', content: replyMsg(reply), showCancel: false });
+    await showModal(tipDialog(replyMsg(reply)));
     leave();
   }
 
-  function scrollTo(index: number): void {
-    const outcome = subStepTap(recordOfSnapshot(common.ksBmDic), index);
-    if (!outcome) return;
-    if ('refusal' in outcome) toast(outcome.refusal);
-    else openScreen(...outcome.open);
-  }
+  /** A tap on a sub-step: its gate, then its screen (a burst of taps opens one). */
+  const subStep = (index: number) => subStepTap(recordOfSnapshot(common.ksBmDic), index);
+  const stepTap = useGuardedAction({
+    check: (index: number) => {
+      const outcome = subStep(index);
+      return outcome && 'refusal' in outcome ? outcome.refusal : '';
+    },
+    action: (_ciphers, index: number) => {
+      const outcome = subStep(index);
+      if (outcome && 'open' in outcome) openScreen(...outcome.open);
+    },
+  });
 
   exposeToPageAbove({
     otherFun: (res?: { type?: unknown }) => {
@@ -53,5 +61,5 @@ export function useBmFirstStep() {
   });
   onLoad(() => void requestXXJYInfo());
 
-  return { stepsLL, current, description, sfjbxxwc, scrollTo };
+  return { stepsLL, current, description, sfjbxxwc, scrollTo: stepTap.run };
 }

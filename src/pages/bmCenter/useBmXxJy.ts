@@ -9,8 +9,8 @@ import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
 import { recordOf } from '@/static/common/serverRecord';
 import { recordOfSnapshot } from '@/static/common/registration';
-import { createTapGuard } from '@/forms/tapGuard';
-import { useRegCountdown } from '@/composables/useRegCountdown';
+import { useGuardedAction } from '@/forms';
+import { useCountdown } from '@/composables/useCountdown';
 import { announceStep } from '@/features/registration/events';
 import { initialViews, studentCheckOf, verificationViews } from '@/features/registration/verification';
 import {
@@ -46,9 +46,8 @@ export function useBmXxJy() {
   const popupOpen = ref(false);
   const closeable = ref(true);
   const buttonDisabled = ref(false);
-  const guard = createTapGuard();
 
-  const countdown = useRegCountdown({
+  const countdown = useCountdown({
     seconds: QR_SECONDS,
     caption: authorisedCaption,
     onEnd: () => {
@@ -124,6 +123,11 @@ export function useBmXxJy() {
     await requestKSJYData();
   }
 
+  // one call at a time across the screen's three taps
+  const studentTap = useGuardedAction({ action: (_ciphers, kind: '1' | '2') => jyxxwAction(kind) });
+  const policeTap = useGuardedAction({ guard: studentTap.guard, action: (_ciphers, jylx: '1' | '4') => jygabAction(jylx) });
+  const authorisedTap = useGuardedAction({ guard: studentTap.guard, action: modelbtnClick });
+
   onLoad(() => void requestKSJYData());
 
   return {
@@ -138,9 +142,9 @@ export function useBmXxJy() {
     closeable,
     buttonDisabled,
     buttonText: countdown.caption,
-    jyxxwAction: (kind: '1' | '2') => guard.run(() => jyxxwAction(kind)),
-    jygabAction: (jylx: '1' | '4') => guard.run(() => jygabAction(jylx)),
-    modelbtnClick: () => guard.run(modelbtnClick),
+    jyxxwAction: studentTap.run,
+    jygabAction: policeTap.run,
+    modelbtnClick: authorisedTap.run,
     closePopup: () => (popupOpen.value = false),
   };
 }

@@ -8,16 +8,16 @@ import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { BUSY_TEXT, replyMsg } from '@/static/common/httpServer/request';
 import { hasSnapshot, recordOfSnapshot, type KsBmDic } from '@/static/common/registration';
-import { createTapGuard } from '@/forms/tapGuard';
+import { useGuardedAction } from '@/forms';
 import { onStepAnnounced } from '@/features/registration/events';
-import { useOnScreen } from '@/composables/useLeave';
+import { useOnScreen } from '@/composables/useOnScreen';
 import { PAGES } from '@/pages';
+import { tipDialog } from '@/constants';
 import { markerFor, paymentOutcome, refusalOf, stepTarget, windowText } from './bmcenter.rules';
 
 export function useBmcenter() {
   const current = ref(-1);
   const description = ref('');
-  const guard = createTapGuard();
   let unloaded = false;
   const onScreen = useOnScreen();
 
@@ -47,22 +47,19 @@ export function useBmcenter() {
     const outcome = paymentOutcome(await httpMoudle.getSFwsjfAction());
     if (!onScreen()) return;
     if (outcome.open) openScreen(PAGES.payment);
-    else await showModal({ title: '温馨提示', content: outcome.text, showCancel: false });
+    else await showModal(tipDialog(outcome.text));
   }
 
-  /** A tap on a step: its gates, then its screen. */
-  function scrollTo(index: number): void {
-    if (!hasSnapshot(common.ksBmDic)) return;
-    const record = recordOfSnapshot(common.ksBmDic);
-    const refusal = refusalOf(record, index);
-    if (refusal) {
-      toast(refusal);
-      return;
-    }
-    const target = stepTarget(record, index);
-    if (target === 'payment') void guard.run(requestWSJF);
-    else if (target) openScreen(...target);
-  }
+  /** A tap on a step: its gates, then its screen (a burst of taps opens one). */
+  const stepTap = useGuardedAction({
+    check: (index: number) => (hasSnapshot(common.ksBmDic) ? (refusalOf(recordOfSnapshot(common.ksBmDic), index) ?? '') : ''),
+    action: async (_ciphers, index: number) => {
+      if (!hasSnapshot(common.ksBmDic)) return;
+      const target = stepTarget(recordOfSnapshot(common.ksBmDic), index);
+      if (target === 'payment') await requestWSJF();
+      else if (target) openScreen(...target);
+    },
+  });
 
   let stopListening: (() => void) | undefined;
   onLoad(() => {
@@ -75,5 +72,5 @@ export function useBmcenter() {
     stopListening?.();
   });
 
-  return { current, description, scrollTo };
+  return { current, description, scrollTo: stepTap.run };
 }

@@ -2,15 +2,15 @@
 // the signing, after which the screen goes back whatever the answer.
 import { ref } from 'vue';
 import { onLoad, onReady, usePageEntry } from '@/platform/navigation';
-import { bottomToast, toast } from '@/platform/feedback';
+import { bottomToast } from '@/platform/feedback';
 import { common } from '@/static/common/common';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
-import { createTapGuard } from '@/forms/tapGuard';
-import { useRegCountdown } from '@/composables/useRegCountdown';
+import { useGuardedAction } from '@/forms';
+import { useCountdown } from '@/composables/useCountdown';
 import { announceStep } from '@/features/registration/events';
-import { useLeave } from '@/features/registration/leave';
+import { useLeaveIfOnTop } from '@/composables/useOnScreen';
 import { decodeParam } from '@/static/common/params';
 import { PLEDGE_SECONDS, SIGNED_MSG, acceptCaption, isSigned, pledgeOf, tapRefusal } from './cxkscns.rules';
 
@@ -24,11 +24,10 @@ export function useCxkscns() {
   const btnstyle = ref(true);
   /** the accept button is disabled */
   const leftTime = ref(true);
-  const guard = createTapGuard();
   const entry = usePageEntry();
-  const leave = useLeave();
+  const leave = useLeaveIfOnTop();
 
-  const countdown = useRegCountdown({
+  const countdown = useCountdown({
     seconds: PLEDGE_SECONDS,
     caption: acceptCaption,
     onEnd: () => (btnstyle.value = false),
@@ -54,17 +53,15 @@ export function useCxkscns() {
     leftTime.value = !ticked;
   }
 
-  async function sign(): Promise<void> {
-    const refusal = tapRefusal(common.saveActionStyle, isCheck.value);
-    if (refusal) {
-      toast(refusal);
-      return;
-    }
-    const reply = await httpMoudle.qsCXKsInfo({ bkcnsbb: cxksVersion.value });
-    if (isOk(reply)) announceStep(SIGNED_MSG);
-    else bottomToast(replyMsg(reply));
-    leave();
-  }
+  const sign = useGuardedAction({
+    check: () => tapRefusal(common.saveActionStyle, isCheck.value) ?? '',
+    action: () => httpMoudle.qsCXKsInfo({ bkcnsbb: cxksVersion.value }),
+    outcome: (reply) => {
+      if (isOk(reply)) announceStep(SIGNED_MSG);
+      else bottomToast(replyMsg(reply));
+      leave();
+    },
+  });
 
   onLoad((query) => {
     qscnsbb.value = decodeParam(query.Version) ?? '';
@@ -84,6 +81,6 @@ export function useCxkscns() {
     leftTime,
     tips: countdown.caption,
     setChecked,
-    tapBtn: () => guard.run(sign),
+    tapBtn: sign.run,
   };
 }

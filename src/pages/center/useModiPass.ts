@@ -9,7 +9,8 @@ import { replyMsg } from '@/static/common/httpServer/request';
 import { isOk } from '@/static/common/compare';
 import { getToken, removeToken } from '@/static/common/token';
 import { fieldLeftChecker, useGuardedAction } from '@/forms';
-import { onLeave, useOnScreen } from '@/composables/useLeave';
+import { onLeave } from '@/composables/useLeave';
+import { useOnScreen } from '@/composables/useOnScreen';
 import { PAGES } from '@/pages';
 import { HAND_BACK_DELAY, PASSWORD_RULES, SUCCESS_BAR_MS, SUCCESS_TEXT, passwordChangeCheck, updatePassBody, type PasswordChangeForm } from './modiPass.rules';
 

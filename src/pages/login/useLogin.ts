@@ -1,7 +1,7 @@
 // The login screen's state and effects: the captcha row, the guarded login and the
 // agreement links.
 import { reactive, ref } from 'vue';
-import { onReady, onShow, openScreen, usePageEntry } from '@/platform/navigation';
+import { onReady, onShow, openScreen } from '@/platform/navigation';
 import { showModal, toast } from '@/platform/feedback';
 import { $emit } from '@/platform/events';
 import { getAppVersion, getPlatform } from '@/platform/device';
@@ -11,14 +11,14 @@ import { LOGIN_UPDATE, LOGIN_UPDATE_MSG } from '@/static/common/httpServer/reque
 import { setToken } from '@/static/common/token';
 import { fieldLeftChecker, useGuardedAction } from '@/forms';
 import { useCaptchaRow } from '@/composables/useCaptchaRow';
-import { backIfOnTop, useOnScreen } from '@/composables/useLeave';
+import { useLeaveIfOnTop, useOnScreen } from '@/composables/useOnScreen';
 import { useNotices } from '@/composables/useNotices';
 import { NOTICE_IDS, tipDialog } from '@/constants';
 import { PAGES } from '@/pages';
 import { LOGIN_RULES, loginBody, loginCheck, loginOutcome, tooOldText, type LoginForm } from './login.rules';
 
 export function useLogin() {
-  const entry = usePageEntry();
+  const leave = useLeaveIfOnTop();
   const shown = useOnScreen();
   const form = reactive<LoginForm>({ agreed: false, zjhm: '', password: '', code: '' });
   const appVersion = ref('');
@@ -49,7 +49,7 @@ export function useLogin() {
       if (outcome.kind === 'loggedIn') {
         setToken(outcome.token);
         $emit(LOGIN_UPDATE, { msg: LOGIN_UPDATE_MSG });
-        backIfOnTop(entry);
+        leave();
         return;
       }
       void getImageCode();

@@ -1,16 +1,15 @@
 // The account appeal's state and effects: the SMS step, the live-check question, the
 // face check handed back by the live-check screen and the appeal itself.
 import { reactive } from 'vue';
-import { exposeHandBack, openScreen, usePageEntry } from '@/platform/navigation';
+import { exposeHandBack, openScreen } from '@/platform/navigation';
 import { bottomToast, showModal, toast } from '@/platform/feedback';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
 import { isOk } from '@/static/common/compare';
 import { RESET_PASSWORD_PREFIX } from '@/static/common/settings';
-import { guardTaps } from '@/forms/tapGuard';
 import { fieldLeftChecker, firstFailure, useGuardedAction } from '@/forms';
 import { smsStepOptions, useSmsCode } from '@/composables/useSmsStep';
-import { backIfOnTop, useOnScreen } from '@/composables/useLeave';
+import { useLeaveIfOnTop, useOnScreen } from '@/composables/useOnScreen';
 import type { PickerConfirm } from '@/components/fields/types';
 import { tipDialog } from '@/constants';
 import { PAGES } from '@/pages';
@@ -20,8 +19,8 @@ import {
 } from './zhss.rules';
 
 export function useZhss() {
-  const entry = usePageEntry();
   const shown = useOnScreen();
+  const leave = useLeaveIfOnTop();
   const form = reactive<AppealForm>({ zjhm: '', xm: '', sslx: '', sslxdm: '', phone: '', code: '', imagedata: '' });
   const pickerColumns = APPEAL_TYPES.map((t, i) => ({ text: t.label, value: String(i) }));
   const note = noteParagraphs(RESET_PASSWORD_PREFIX);
@@ -42,7 +41,6 @@ export function useZhss() {
     check: () => firstFailure(APPEAL_RULES, form),
     confirm: () => showModal({ ...LIVE_CHECK_QUESTION }).then((answer) => answer.confirm),
     action: async () => shown() && openScreen(PAGES.liveCheck),
-    outcome: () => undefined,
   });
 
   async function requestZHSS(): Promise<void> {
@@ -51,15 +49,18 @@ export function useZhss() {
       bottomToast(replyMsg(reply));
       return;
     }
-    if (shown()) void tip(resultText(form, RESET_PASSWORD_PREFIX)).then(() => backIfOnTop(entry));
+    if (shown()) void tip(resultText(form, RESET_PASSWORD_PREFIX)).then(leave);
   }
 
-  const faceVer = guardTaps(async () => {
-    const outcome = faceOutcome(await httpMoudle.userHtRzAction(faceCheckBody(form)));
-    if (outcome.kind === 'passed') await requestZHSS();
-    else if (outcome.kind === 'mismatch') {
-      if (shown()) void tip(outcome.text);
-    } else bottomToast(outcome.msg);
+  const { run: faceVer } = useGuardedAction({
+    action: () => httpMoudle.userHtRzAction(faceCheckBody(form)),
+    outcome: async (reply) => {
+      const outcome = faceOutcome(reply);
+      if (outcome.kind === 'passed') await requestZHSS();
+      else if (outcome.kind === 'mismatch') {
+        if (shown()) void tip(outcome.text);
+      } else bottomToast(outcome.msg);
+    },
   });
 
   // The live-check screen hands back here before it closes.

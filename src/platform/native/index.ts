@@ -2,6 +2,7 @@
 // by name and places its views by their component names.
 import { markRaw, type Component } from 'vue';
 import PemvoComponent from './PemvoComponent.vue';
+import { payModule, type PayModule } from './payModule';
 
 export interface NativePlugin {
   name: string;
@@ -21,5 +22,17 @@ export function requireNativePlugin(name: string): NativePlugin {
   return { name, components };
 }
 
+const MODULES: Record<string, PayModule> = {
+  VELKPayModule: payModule,
+};
+
+/** Loads a native module by name; throws for a module the app does not ship. */
+export function requireNativeModule(name: string): PayModule {
+  const module = MODULES[name];
+  if (!module) throw new Error(`native module not available: ${name}`);
+  return module;
+}
+
+export type { PayModule, PayResult } from './payModule';
 export type { LiveCheckOutcome } from './liveCheckScript';
 export { scriptNextLiveCheck } from './liveCheckScript';

@@ -1,4 +1,5 @@
 // Lookups over the built-in dictionary. Codes are texts and compare exactly ("01" is not "1").
+import { sameValue } from '@/static/common/compare';
 import { sys_data_dic, type DictEntry, type DictType } from './sys_data_dic';
 
 export interface DictItem {
@@ -26,6 +27,12 @@ export function dictLabel(type: DictType | string, code: string | number | null 
   if (typeof code !== 'string' && typeof code !== 'number') return undefined;
   const text = String(code);
   return sys_data_dic.data.find((e) => e.DICT_TYPE === type && e.DICT_VALUE === text)?.DICT_LABEL;
+}
+
+/** Label of the first entry of `type` whose code equals `code` by value (the number 1 names "1"); "" when none. */
+export function dictLabelByValue(type: DictType | string, code: unknown): string {
+  if (typeof code !== 'string' && typeof code !== 'number') return '';
+  return dictItems(type).find((e) => sameValue(code, e.value))?.label ?? '';
 }
 
 /** Code of the first entry of `type` whose label equals `label`; undefined when none. */

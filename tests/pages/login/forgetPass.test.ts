@@ -41,7 +41,7 @@ describe('password-reset rules', () => {
 });
 
 describe('password-reset screen', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }));
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
   afterEach(() => {
     vi.useRealTimers();
     document.body.innerHTML = '';

@@ -24,7 +24,7 @@ async function signUp() {
 
 const lastToast = () => toasts().at(-1)?.text;
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }));
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
 afterEach(() => vi.useRealTimers());
 
 describe('sign-up checks in their order', () => {
@@ -110,7 +110,7 @@ describe('sign-up SMS countdown', () => {
     await clickInBody('.sms-modal .van-dialog__confirm');
     expect(s.sent('sendDxyzm')).toBe(1);
     expect(lastToast()).toBe('验证码已发送，请注意查看');
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(1020);
     expect(caption()).toBe('59s后重新获取');
     await vi.advanceTimersByTimeAsync(29_000);
     expect(caption()).toBe('30s后重新获取');

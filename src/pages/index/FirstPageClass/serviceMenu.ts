@@ -39,7 +39,7 @@ export function itemClick(state: HomeState, id: number): Promise<void> {
       openScreen(PAGES.orderList);
       break;
     case 13:
-      return state.guard.run(() => requestKscjAction(state));
+      return requestKscjAction(state);
     case 14:
       openScreen(PAGES.studentprint);
       break;
@@ -50,11 +50,11 @@ export function itemClick(state: HomeState, id: number): Promise<void> {
       openScreen(PAGES.zsjhList, { NavText: '招生计划查询' });
       break;
     case 22:
-      return state.guard.run(() => requezyAction(state));
+      return requezyAction(state);
     case 23:
-      return state.guard.run(() => requestLqAction(state));
+      return requestLqAction(state);
     case 24:
-      return state.guard.run(() => requserTblsAction(state));
+      return requserTblsAction(state);
   }
   return Promise.resolve();
 }

@@ -16,10 +16,10 @@ import { LOGIN_UPDATE, replyMsg } from '@/static/common/httpServer/request';
 import { recordsOf } from '@/static/common/serverRecord';
 import { getToken } from '@/static/common/token';
 import { encodeJsonParam } from '@/static/common/params';
-import { createTapGuard, type TapGuard } from '@/forms/tapGuard';
+import { useGuardedAction, type TapGuard } from '@/forms';
 import { checkForUpdate } from '@/static/common/updateCheck';
 import type { NoticeRecord } from '@/features/notices';
-import { useOnScreen } from '@/composables/useLeave';
+import { useOnScreen } from '@/composables/useOnScreen';
 import { tipDialog } from '@/constants';
 import { PAGES } from '@/pages';
 import {
@@ -36,7 +36,9 @@ export interface HomeState {
   isLogin: boolean;
   privce: boolean;
   currentVersion: string;
+  /** the guard of the screen's taps, and a tap run under it (a burst runs once) */
   guard: TapGuard;
+  tap: (run: () => Promise<unknown> | unknown) => Promise<void>;
   /** settles once the screen's last dialog has been answered */
   dialogTurn: Promise<unknown>;
   /** whether the home screen is the one shown: a late reply opens nothing over another */
@@ -45,6 +47,7 @@ export interface HomeState {
 
 /** The screen state as it is when the screen loads. */
 export function createHomeState(shown: () => boolean = () => true): HomeState {
+  const tap = useGuardedAction({ action: (_ciphers, run: () => Promise<unknown> | unknown) => run() });
   return reactive({
     tzAllList: [],
     tzlist: [],
@@ -55,7 +58,8 @@ export function createHomeState(shown: () => boolean = () => true): HomeState {
     isLogin: false,
     privce: true,
     currentVersion: '',
-    guard: markRaw(createTapGuard()),
+    guard: markRaw(tap.guard),
+    tap: markRaw(tap.run),
     dialogTurn: Promise.resolve(),
     shown: markRaw(shown),
   }) as HomeState;
@@ -92,8 +96,8 @@ export async function tzAction(state: HomeState): Promise<void> {
 }
 
 /** "查看更多": every notice held, titles already prefixed. */
-export function loadMoreTZ(state: HomeState): boolean {
-  return openScreen(PAGES.notice, { tzlist: encodeJsonParam(state.tzAllList) });
+export function loadMoreTZ(state: HomeState): Promise<void> {
+  return state.tap(() => openScreen(PAGES.notice, { tzlist: encodeJsonParam(state.tzAllList) }));
 }
 
 /**
@@ -112,7 +116,7 @@ export const loadOpeners = () => import('@/features/notices');
 
 /** A tap on a notice (`clickTZ`). */
 export function clickTZ(state: HomeState, notice: NoticeRecord): Promise<void> {
-  return state.guard.run(() => withTapCode(loadOpeners, (m) => m.openNoticeRecord(notice, { shown: state.shown }), undefined));
+  return state.tap(() => withTapCode(loadOpeners, (m) => m.openNoticeRecord(notice, { shown: state.shown }), undefined));
 }
 
 // --- menu links ---------------------------------------------------------------------
@@ -177,8 +181,8 @@ export function readPrivacyContainer(platform: string): boolean {
 // --- service menu -----------------------------------------------------------------------
 
 /** "考生登录". */
-export function clickLogin(): boolean {
-  return openScreen(PAGES.login);
+export function clickLogin(state: HomeState): Promise<void> {
+  return state.tap(() => openScreen(PAGES.login));
 }
 
 /** The service menu's code. */
@@ -186,7 +190,7 @@ export const loadServiceMenu = () => import('./serviceMenu');
 
 /** A tap on a service item (`itemClick`), by its number. */
 export function itemClick(state: HomeState, id: number): Promise<void> {
-  return withTapCode(loadServiceMenu, (menu) => menu.itemClick(state, id), undefined);
+  return state.tap(() => withTapCode(loadServiceMenu, (menu) => menu.itemClick(state, id), undefined));
 }
 
 // --- the screen ---------------------------------------------------------------------------

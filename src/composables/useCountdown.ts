@@ -1,13 +1,13 @@
-// A whole-second countdown for the registration screens' reading and authorisation gates,
-// on the UI kit's count-down: reset, start when it may, one caption per second, an end
-// signal. It stops when its screen unloads or unmounts.
+// A whole-second countdown on the UI kit's count-down, for every gate and code button of the
+// screens: reset, start when it may, one caption per second, an end signal. It stops when
+// its screen unloads or unmounts.
 import { computed, inject, onScopeDispose, ref, type ComputedRef, type Ref } from 'vue';
 import { useCountDown } from '@vant/use';
 import { PAGE_ENTRY, onUnload } from '@/platform/navigation';
 
 export type CountdownPhase = 'idle' | 'running' | 'ended';
 
-export interface RegCountdownOptions {
+export interface CountdownOptions {
   /** length in whole seconds */
   seconds: number;
   /** the caption for the seconds left (rounded up) in a phase */
@@ -16,7 +16,7 @@ export interface RegCountdownOptions {
   onEnd?: () => void;
 }
 
-export interface RegCountdown {
+export interface Countdown {
   caption: ComputedRef<string>;
   phase: Ref<CountdownPhase>;
   /** whole seconds left, rounded up */
@@ -31,7 +31,7 @@ export interface RegCountdown {
   stop(): void;
 }
 
-export function useRegCountdown(options: RegCountdownOptions): RegCountdown {
+export function useCountdown(options: CountdownOptions): Countdown {
   const total = options.seconds * 1000;
   const phase = ref<CountdownPhase>('idle');
   const cd = useCountDown({
