@@ -1,66 +1,16 @@
-// Accessibility: every built screen and its dialogs, as drawn, has no serious or critical
-// axe finding of ours.
+// Accessibility: every built screen and its dialogs, as drawn, has no moderate, serious or
+// critical axe finding of ours, its heading, and a name on every dialog.
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, openHome, openScreen, signInAs, type Excused } from './a11y-helpers.ts';
+import { expectAccessible, expectAnnounced, openHome, openScreen, signInAs, structureFaults } from './a11y-helpers.ts';
 import { solveSlider } from './helpers.ts';
 import { SEED_EXAMINEES, SEED_PASSWORD, type SeedExaminee } from '../server/seed.ts';
-
-/** Findings that come from the UI kit's own markup, which we do not write. */
-const UI_KIT_MARKUP: Excused[] = [
-  {
-    rule: 'aria-dialog-name',
-    within: '.van-dialog[aria-labelledby]',
-    reason: "the kit's dialog puts its title text, not an element id, into aria-labelledby, so the name it means to give resolves to nothing",
-  },
-  {
-    rule: 'list',
-    within: '.van-picker-column__wrapper',
-    reason: "the kit's picker column is a <ul> whose options are <li role=\"button\">, which a list may not hold",
-  },
-  {
-    rule: 'aria-dialog-name',
-    within: '.van-toast',
-    reason: "the kit's toast is a popup with role=\"dialog\" and no name; its text is all it says",
-  },
-  {
-    rule: 'aria-command-name',
-    within: '.van-overlay',
-    reason: "the kit's popup overlay is a nameless role=\"button\" (a tap on it closes the popup; the popup has its own close control)",
-  },
-];
-
-/** Colours the app's own settings fix, which stay as they are. */
-const FIXED_COLOURS: Excused[] = [
-  { rule: 'color-contrast', within: '.app-update__title', reason: 'the update dialog title is drawn in its set colour #2D71EE (4.46:1 on white)' },
-  { rule: 'color-contrast', within: '.app-update__now', reason: 'the update button is drawn in its set colour #2D71EE (4.46:1 with white)' },
-  {
-    rule: 'color-contrast',
-    within: '[data-page="pages/bmCenter/bmfhsf"] .reg-summary__value[style*="color"]',
-    reason: 'the identity review result is drawn in its set colours: passed #24c110 (2.4:1 on white), refused #E43D33 (4.0:1)',
-  },
-  {
-    rule: 'color-contrast',
-    within: '[data-page="pages/bmCenter/bmqrBmxx"] .reg-summary__value[style*="color"]',
-    reason: 'the result rows of the information confirmation are drawn in their set colours: passed #18BC37 (2.6:1 on white), failed #e54428 (3.8:1)',
-  },
-  { rule: 'color-contrast', within: '[data-page="pages/bmCenter/bmqrBmxx"] [data-test="warning"]', reason: 'the warning of the information confirmation is drawn in its set orange #f29100' },
-  { rule: 'color-contrast', within: '[data-page="pages/bmCenter/bmqrBmxx"] [data-test="view-all"]', reason: 'the link "查看全部信息" is drawn in its set blue #2D71EE (4.46:1 on white)' },
-  {
-    rule: 'color-contrast',
-    within: '[data-page="pages/bmCenter/bmWsjf"] .reg-summary__value[style*="color"]',
-    reason: 'the payment state is drawn in its set colours: paid #24c110 (2.4:1 on white), unpaid #E43D33 (4.0:1)',
-  },
-  { rule: 'color-contrast', within: '[data-page="pages/bmCenter/bmFinish"] [data-test="finish-title"]', reason: 'the title "报名完成" is drawn in its set green #24c110, 26 px' },
-];
-
-const EXCUSED = [...UI_KIT_MARKUP, ...FIXED_COLOURS];
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 const IOS = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v));
 const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
-const check = (page: Page, state: string) => expectAccessible(page, state, EXCUSED);
+const check = (page: Page, state: string) => expectAccessible(page, state);
 
 test.use({ userAgent: ANDROID });
 
@@ -78,6 +28,22 @@ test('shell: the back of the navigation bar is a button named "返回" and scree
   await expect(on(page, 'pages/index/FirstPageClass/firstpage')).toBeVisible();
   const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
   expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+});
+
+test('the check says what a screen state lacks: the screen heading, a dialog name', async ({ page }) => {
+  await openHome(page);
+  expect(await structureFaults(page)).toEqual([]);
+  await page.evaluate(() => {
+    document.querySelector('[data-page="pages/index/FirstPageClass/firstpage"] h1')?.replaceWith(document.createElement('div'));
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    dialog.textContent = '确定';
+    document.body.append(dialog);
+  });
+  expect(await structureFaults(page)).toEqual([
+    "the screen pages/index/FirstPageClass/firstpage has 0 h1 headings with text, not one (its title belongs in the navigation bar's h1)",
+    'a dialog has no name (give it aria-labelledby its title, or aria-label): <div role="dialog" tabindex="-1">确定</div>',
+  ]);
 });
 
 test('logged out: home, notices, rich text, web view, no-data, centre and a screen not built yet', async ({ page }) => {
@@ -103,8 +69,8 @@ test('logged out: home, notices, rich text, web view, no-data, centre and a scre
   await check(page, 'loading indicator');
   await page.evaluate(() => (window as any).__zsb.feedback.hideLoading());
 
-  await openScreen(page, '/pages/center/orderList');
-  await expect(on(page, 'pages/center/orderList').locator('.not-available')).toHaveText('该功能暂未开放，敬请期待');
+  await openScreen(page, '/pages/bmCenter/bmUploadzzcl');
+  await expect(on(page, 'pages/bmCenter/bmUploadzzcl').locator('.not-available')).toHaveText('该功能暂未开放，敬请期待');
   await check(page, 'not available yet');
 
   await page.evaluate(() => (window as any).__zsb.navigation.switchTab('/pages/center/index'));
@@ -121,8 +87,10 @@ test('account screens: login, sign-up with its picker and SMS captcha modal, res
   await openScreen(page, '/pages/login/login');
   await expect(on(page, 'pages/login/login').locator('img[data-test="captcha"]')).toBeVisible();
   await check(page, 'login');
-  await on(page, 'pages/login/login').locator('[data-test="submit"]').click();
+  const login = on(page, 'pages/login/login');
+  await login.locator('[data-test="submit"]').click();
   await expect(page.locator('.van-toast')).toBeVisible();
+  await expectAnnounced(page, '请先同意《用户协议》以及《隐私政策》');
   await check(page, 'login, toast');
 
   await openScreen(page, '/pages/login/regisAccount');
@@ -160,6 +128,27 @@ test('account screens: login, sign-up with its picker and SMS captcha modal, res
   await openScreen(page, '/pages/login/pootoHt');
   await expect(on(page, 'pages/login/pootoHt').locator('[data-test="live-prompt"]')).not.toBeEmpty();
   await check(page, 'live check');
+});
+
+test('login: a refused login shows its dialog with focus in it, and gives focus back to "登录" when closed', async ({ page }) => {
+  await openHome(page);
+  await openScreen(page, '/pages/login/login');
+  const login = on(page, 'pages/login/login');
+  await expect(login.locator('img[data-test="captcha"]')).toBeVisible();
+  await login.locator('[data-test="zjhm"] input').fill(SEED_EXAMINEES[0].zjhm);
+  await login.locator('[data-test="password"] input').fill('Zsb@2025test');
+  await login.locator('[data-test="code"] input').fill('0000');
+  await login.getByRole('checkbox').check();
+  const submit = login.getByRole('button', { name: '登录' });
+  await submit.focus();
+  await page.keyboard.press('Enter');
+  const refusal = page.getByRole('dialog', { name: '温馨提示' });
+  await expect(refusal).toBeFocused();
+  await expectAnnounced(page, '图片验证码错误或已失效', 'assertive');
+  await check(page, 'login, refusal dialog');
+  await page.keyboard.press('Enter');
+  await expect(refusal).toBeHidden();
+  await expect(submit).toBeFocused();
 });
 
 test('logged in: home, centre with its logout question, password change, account closing', async ({ page, request }) => {
@@ -239,6 +228,7 @@ test.describe('registration', () => {
     await check(page, 'registration hub, nothing done');
     await step(hub, '选择报名身份').click();
     await expect(page.locator('.van-toast', { hasText: '请先签署报考承诺书' })).toBeVisible();
+    await expectAnnounced(page, '请先签署报考承诺书');
     await check(page, 'registration hub, gate toast');
     await page.clock.runFor(2_500);
 
@@ -324,8 +314,19 @@ test.describe('registration', () => {
   test('a locked identity, the finished step screen, the identity review and the document viewer with a PDF', async ({ page, request }) => {
     const PDF = readFileSync(new URL('./fixtures/registration-form.pdf', import.meta.url));
     await page.route('**/prod-api/e2e-docs/registration-form.pdf', (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: PDF }));
+    await setSwitches(page, { regPayment: 'closed' });
     const hub = await openHub(page, request, seeded({ kszt: 7 }));
     await check(page, 'registration hub, paying');
+    // the payment gate's dialog takes focus and gives it back to the step that opened it
+    const pay = step(hub, '网上缴费');
+    await pay.focus();
+    await page.keyboard.press('Enter');
+    const closed = page.getByRole('dialog', { name: '温馨提示' });
+    await expect(closed).toBeFocused();
+    await check(page, 'registration hub, payment closed');
+    await closed.getByRole('button', { name: '确定' }).click();
+    await expect(closed).toBeHidden();
+    await expect(pay).toBeFocused();
     await step(hub, '选择报名身份').click();
     await expect(on(page, IDENTITY).locator('[data-test="locked"]')).toBeVisible();
     await check(page, 'identity choice, locked');
@@ -602,4 +603,44 @@ test('examinee-service queries: plan and institution queries with their older ta
   await check(page, 'file-review detail');
   await openScreen(page, '/pages/ksCjcx/ksScoreDetail?res=' + enc(await get('pemvo/cjxx/current')));
   await check(page, 'score detail');
+});
+
+test('print materials: the menu, the ticket with its pledge popup and the ticket PDF, the invoices, the issued list and the orders', async ({ page, request }) => {
+  const paid = seeded({ kszt: 8 });
+  await page.clock.install();
+  await signInAs(page, request, paid);
+  await openHome(page);
+
+  await openScreen(page, '/pages/dycl/studentprint');
+  await check(page, 'print menu');
+  await openScreen(page, '/pages/dycl/printZKZ?NavText=' + encodeURIComponent('查看准考证'));
+  const ticket = on(page, 'pages/dycl/printZKZ');
+  await check(page, 'ticket');
+  await ticket.locator('[data-test="exam-type"]').click();
+  const popup = page.getByRole('dialog', { name: '考生诚信考试承诺书' });
+  await expect(popup).toBeVisible();
+  await check(page, 'ticket, pledge popup counting');
+  await page.clock.runFor(31_000);
+  await expect(popup.getByRole('button', { name: '我已仔细阅读并同意签署' })).toBeEnabled();
+  await popup.getByRole('button', { name: '我已仔细阅读并同意签署' }).click();
+  await expect(page.locator('[data-test="document-viewer"] [data-test="pdf-page"]')).toHaveCount(1);
+  await check(page, 'ticket PDF');
+  await page.locator('[data-test="viewer-close"]').click();
+
+  await openScreen(page, '/pages/dycl/myInvoice');
+  const invoices = on(page, 'pages/dycl/myInvoice');
+  await expect(invoices.locator('[data-test="invoice-item"]')).toHaveCount(1);
+  await check(page, 'invoices');
+  await invoices.getByRole('button', { name: '申请开具发票' }).click();
+  await expect(page.locator('.van-dialog')).toBeVisible();
+  await check(page, 'invoices, applied dialog');
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+
+  await openScreen(page, '/pages/dycl/lookInvoice?data=' + enc([{ billno: '2515000123', xm: '郑十一' }]));
+  await check(page, 'issued invoices');
+
+  await openScreen(page, '/pages/center/orderList');
+  await expect(on(page, 'pages/center/orderList').locator('[data-test="order-card"]').first()).toBeVisible();
+  await check(page, 'order list');
+  await request.post('/__test__/reset');
 });

@@ -31,21 +31,8 @@ export const CHOICE_MSG = {
   code: '请输入验证码',
 } as const;
 
-/** A choice as the server stores it: the plan row's fields and the order number. */
-export interface StoredChoice {
-  pw: number;
-  jhid: string;
-  yxdm: string;
-  yxmc: string;
-  zydm: string;
-  gbZydm: string;
-  zymc: string;
-  fxqMc: string;
-  jhlbDm: string;
-  jhlbMc: string;
-  sfXyJs: string;
-  bz?: string | null;
-}
+/** A choice as the server stores it: the plan row's fields, its id as `jhid`, and the order number. */
+export type StoredChoice = Omit<PlanRow, 'id' | 'jhrs'> & { jhid: string; pw: number };
 
 export interface SavedList {
   lqpcmc: string;

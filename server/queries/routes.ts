@@ -6,7 +6,8 @@ import { fail, ok, type Ctx, type Router } from '../router.ts';
 import { Queries, QUERY_MSG, fileReviewsOf, pageOf, scoreRecordOf, type FileState } from './model.ts';
 import { serverDict } from './seed.ts';
 import { querySwitch } from './switches.ts';
-import { brochurePdf, notADocument } from './brochure.ts';
+import { brochurePdf } from './brochure.ts';
+import { notADocument } from '../pdf.ts';
 
 const siteOf = (ctx: Ctx, yxwz: string, yxdm: string) => yxwz.replace(/^@site/, `${ctx.origin}/prod-api/pemvo/zsyx/site/${yxdm}`);
 

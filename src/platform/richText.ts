@@ -2,7 +2,8 @@
 // event attributes, javascript: links, frames, forms and style sheets are removed; links
 // open outside the app so a tap never replaces the app's own page. Fixed and sticky
 // positioning is dropped, so server content stays inside its view and cannot draw over
-// the app (a fake screen over the back arrow).
+// the app (a fake screen over the back arrow). Its headings rank below the screen's own
+// heading, in their order, with no level skipped (drawn as the server wrote them).
 import DOMPurify from 'dompurify';
 
 const FORBID_TAGS = ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'];
@@ -34,13 +35,30 @@ function installHooks(): void {
   });
 }
 
+const HEADINGS = 'h1, h2, h3, h4, h5, h6';
+
+/** Gives the headings under `root` the levels 2, 3, … by the rank of their own level, each at most one below the one before. */
+function rankHeadings(root: Element): void {
+  const headings = [...root.querySelectorAll(HEADINGS)];
+  const levels = [...new Set(headings.map((h) => Number(h.tagName[1])))].sort((a, b) => a - b);
+  let previous = 1;
+  for (const h of headings) {
+    previous = Math.min(2 + levels.indexOf(Number(h.tagName[1])), previous + 1);
+    h.setAttribute('aria-level', String(previous));
+  }
+}
+
 /** Server HTML made safe to put into the page; anything that is not text gives "". */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
   installHooks();
-  return DOMPurify.sanitize(html, {
+  const body = DOMPurify.sanitize(html, {
     FORBID_TAGS,
     FORBID_ATTR,
     ALLOW_DATA_ATTR: false,
+    RETURN_DOM: true,
   });
+  if (!body) return '';
+  rankHeadings(body);
+  return body.innerHTML;
 }

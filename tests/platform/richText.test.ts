@@ -35,6 +35,11 @@ describe('rich-text sanitiser', () => {
     expect([link.getAttribute('href'), link.getAttribute('target'), link.getAttribute('rel')]).toEqual(['https://exam.example.cn/', '_blank', 'noopener noreferrer']);
   });
 
+  it("should rank the server's headings below the screen's own, in order and without a skipped level", () => {
+    const host = render('<h3>一、报名时间</h3><h5>（一）网上报名</h5><h1>附件</h1><h3>二、报名条件</h3><h5>（二）学历</h5>');
+    expect([...host.querySelectorAll('h1, h3, h5')].map((h) => `${h.tagName} ${h.getAttribute('aria-level')}`)).toEqual(['H3 2', 'H5 3', 'H1 2', 'H3 3', 'H5 4']);
+  });
+
   it.each([undefined, null, 5, {}, ''])('should give an empty text for %j', (value) => {
     expect(sanitizeHtml(value)).toBe('');
   });

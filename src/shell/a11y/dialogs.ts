@@ -74,6 +74,7 @@ function usable(el: HTMLElement | undefined): el is HTMLElement {
 }
 
 function giveBack(closed: OpenDialog): void {
+  if (open.includes(closed)) return;
   const active = document.activeElement as HTMLElement | null;
   // focus that the closing step has put somewhere else on purpose stays there
   const lost = !active || active === document.body || closed.el.contains(active) || !closed.el.isConnected || !isShownElement(active);
@@ -107,7 +108,8 @@ export function syncDialogs(root: ParentNode = document): void {
   const top = open[open.length - 1]?.el;
   applyInert(top);
   if (opened.length && top) focusInto(top);
-  else for (const d of closed.reverse()) giveBack(d);
+  // after the key that closed the dialog is done with: its Enter must not press the opener too
+  else if (closed.length) setTimeout(() => closed.reverse().forEach(giveBack));
 }
 
 function onFocusIn(event: FocusEvent): void {

@@ -3,7 +3,7 @@
 // brings the dialogs and the kit's markup in line after every change.
 import { installLiveRegions } from '@/platform/announce';
 import { syncDialogs, trackFocus } from './dialogs';
-import { mendKitMarkup, onCheckerKey } from './kitMarkup';
+import { mendKitMarkup, onKitControlKey } from './kitMarkup';
 
 export { focusScreenHeading, isShownElement, screenHeading } from './focus';
 
@@ -27,12 +27,12 @@ export function installA11y(): () => void {
     attributeFilter: ['class', 'style', 'role', 'aria-modal', 'aria-labelledby', 'hidden'],
   });
   const stopFocus = trackFocus();
-  document.addEventListener('keydown', onCheckerKey);
+  document.addEventListener('keydown', onKitControlKey);
   sync();
   stop = () => {
     observer.disconnect();
     stopFocus();
-    document.removeEventListener('keydown', onCheckerKey);
+    document.removeEventListener('keydown', onKitControlKey);
     stop = undefined;
   };
   return stop;

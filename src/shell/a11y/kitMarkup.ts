@@ -1,7 +1,9 @@
 // Mends of the UI kit's markup that every screen gets from the shell: its toast and notify
 // bar leave the focus order and the accessibility tree (the live regions read their text),
-// a required field's input says it is required, and its checkbox and radio toggle with Space
-// and Enter, as a native one does.
+// a required field's input says it is required, its back-to-top button is a button in the
+// focus order, and its controls drawn as plain elements
+// (checkbox, radio, a clickable cell or grid item, a tab) answer Space and Enter as native
+// ones do.
 
 const TELLERS = '.van-toast, .van-notify';
 const REQUIRED_MARK = 'data-a11y-required';
@@ -11,6 +13,10 @@ export function mendKitMarkup(root: ParentNode = document): void {
   for (const el of root.querySelectorAll<HTMLElement>(TELLERS)) {
     if (el.getAttribute('aria-hidden') !== 'true') el.setAttribute('aria-hidden', 'true');
     if (el.getAttribute('tabindex') !== '-1') el.setAttribute('tabindex', '-1');
+  }
+  for (const el of root.querySelectorAll<HTMLElement>('.van-back-top:not([role])')) {
+    el.setAttribute('role', 'button');
+    el.setAttribute('tabindex', '0');
   }
   for (const control of root.querySelectorAll<HTMLElement>('.van-field input, .van-field textarea')) {
     const required = !!control.closest('.van-field')?.querySelector('.van-field__label--required');
@@ -24,13 +30,20 @@ export function mendKitMarkup(root: ParentNode = document): void {
   }
 }
 
-/** Space and Enter on the kit's checkbox or radio: the tap on its icon, which always toggles. */
-export function onCheckerKey(event: KeyboardEvent): void {
+const KIT_CONTROL = ':is([role="button"], [role="tab"], [role="checkbox"], [role="radio"])[class*="van-"]';
+const NATIVE = 'button, input, select, textarea, a[href], summary';
+
+/**
+ * Space and Enter on a control of the kit that is a plain element: a tap on it (on a
+ * checkbox or radio, a tap on its icon, which toggles even where its label takes no tap).
+ * A key a screen has handled itself is left alone.
+ */
+export function onKitControlKey(event: KeyboardEvent): void {
   if (event.key !== ' ' && event.key !== 'Enter') return;
   if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
   const target = event.target as HTMLElement | null;
-  if (!target?.matches?.('.van-checkbox[role="checkbox"], .van-radio[role="radio"]')) return;
+  if (!target?.matches?.(KIT_CONTROL) || target.matches(NATIVE)) return;
   event.preventDefault();
-  const icon = target.querySelector<HTMLElement>('.van-checkbox__icon, .van-radio__icon');
+  const icon = target.querySelector<HTMLElement>(':scope > .van-checkbox__icon, :scope > .van-radio__icon');
   (icon ?? target).click();
 }

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
+const settle = () => new Promise((r) => setTimeout(r));
 import { syncDialogs, trackFocus } from '@/shell/a11y/dialogs';
 
 // a page as the shell draws it: a screen with its heading and a button, then dialogs at the end
@@ -35,7 +37,7 @@ afterEach(() => {
 });
 
 describe('dialog focus', () => {
-  it('should move focus into an opened dialog, make the rest inert but the live region, name it by its title, and give focus back on close', () => {
+  it('should move focus into an opened dialog, make the rest inert but the live region, name it by its title, and give focus back on close', async () => {
     stop = trackFocus();
     const { screen, opener } = page();
     opener.focus();
@@ -50,10 +52,11 @@ describe('dialog focus', () => {
     dialog.classList.add('van-fade-leave-active');
     syncDialogs();
     expect(document.querySelector('[inert]')).toBeNull();
+    await settle();
     expect(document.activeElement).toBe(opener);
   });
 
-  it('should give focus to the heading when the opener is gone, and to the dialog below when one stays open', () => {
+  it('should give focus to the heading when the opener is gone, and to the dialog below when one stays open', async () => {
     stop = trackFocus();
     const { opener, heading } = page();
     opener.focus();
@@ -66,10 +69,12 @@ describe('dialog focus', () => {
 
     upper.remove();
     syncDialogs();
+    await settle();
     expect(document.activeElement).toBe(lower);
     opener.remove();
     lower.remove();
     syncDialogs();
+    await settle();
     expect(document.activeElement).toBe(heading);
   });
 

@@ -1,26 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
-import { Checkbox, Field, Radio, RadioGroup } from 'vant';
-import { mendKitMarkup, onCheckerKey } from '@/shell/a11y/kitMarkup';
+import { Cell, Checkbox, Field, Radio, RadioGroup } from 'vant';
+import { mendKitMarkup, onKitControlKey } from '@/shell/a11y/kitMarkup';
 
 const press = (el: Element, key: string) => {
   const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
-  document.addEventListener('keydown', onCheckerKey);
+  document.addEventListener('keydown', onKitControlKey);
   el.dispatchEvent(event);
-  document.removeEventListener('keydown', onCheckerKey);
+  document.removeEventListener('keydown', onKitControlKey);
   return event;
 };
 
 describe("the kit's markup", () => {
-  it('should toggle the checkbox with Space and Enter and pick a radio with Space', async () => {
+  it('should toggle the checkbox with Space and Enter, pick a radio with Space and tap a clickable cell with Enter', async () => {
     const agreed = ref(false);
     const choice = ref('');
+    const taps = ref(0);
     const wrapper = mount(
       defineComponent({
-        components: { Checkbox, Radio, RadioGroup },
-        setup: () => ({ agreed, choice }),
-        template: `<div><Checkbox v-model="agreed">登录即代表您同意</Checkbox>
+        components: { Cell, Checkbox, Radio, RadioGroup },
+        setup: () => ({ agreed, choice, taps }),
+        template: `<div><Checkbox v-model="agreed">登录即代表您同意</Checkbox><Cell title="关于2025年普通专升本考试报名工作的通知" clickable @click="taps++" />
           <RadioGroup v-model="choice"><Radio name="1">其他普通考生</Radio><Radio name="2" label-disabled>其他退役大学生士兵</Radio></RadioGroup></div>`,
       }),
       { attachTo: document.body },
@@ -38,16 +39,23 @@ describe("the kit's markup", () => {
     press(wrapper.findAll('[role="radio"]')[1].element, ' ');
     await nextTick();
     expect(choice.value).toBe('2');
+    press(wrapper.find('.van-cell[role="button"]').element, 'Enter');
+    expect(taps.value).toBe(1);
+    // a key the screen's own handler took is not a second tap
+    const cell = wrapper.find('.van-cell[role="button"]').element;
+    cell.addEventListener('keydown', (e) => e.preventDefault(), { once: true });
+    press(cell, 'Enter');
+    expect(taps.value).toBe(1);
   });
 
-  it("should mark a required field's input aria-required, hide toasts from the reader and drop them from the focus order", async () => {
+  it("should mark a required field's input aria-required, hide toasts from the reader and drop them from the focus order, and put the back-to-top button in it", async () => {
     const required = ref(true);
     const wrapper = mount(
       defineComponent({
         components: { Field },
         setup: () => ({ required }),
         template: `<div><Field label="证件号码" :required="required" /><Field label="备注" />
-          <div class="van-popup van-toast" role="dialog" tabindex="0">请输入证件号码</div></div>`,
+          <div class="van-popup van-toast" role="dialog" tabindex="0">请输入证件号码</div><div class="van-back-top" aria-label="顶部">顶部</div></div>`,
       }),
       { attachTo: document.body },
     );
@@ -55,6 +63,7 @@ describe("the kit's markup", () => {
     const inputs = wrapper.findAll('input');
     expect(inputs.map((i) => i.attributes('aria-required'))).toEqual(['true', undefined]);
     expect(wrapper.find('.van-toast').attributes()).toMatchObject({ 'aria-hidden': 'true', tabindex: '-1' });
+    expect(wrapper.find('.van-back-top').attributes()).toMatchObject({ role: 'button', tabindex: '0' });
     required.value = false;
     await nextTick();
     mendKitMarkup();
