@@ -8,7 +8,7 @@
 // a filled form at 4x (scripts/form-chain-page/, the same modules), the form's own chunks (gzip)
 // and whether any of them is in the home load.
 //
-//   npx tsx scripts/bench-form.ts            (BENCH_ROUNDS=7 rounds, at least 5; BENCH_PORT=8303)
+//   npx tsx scripts/bench-form.ts            (BENCH_ROUNDS=7 rounds, at least 5; BENCH_PORT=8305)
 import type { Browser, Page } from '@playwright/test';
 import { buildApp, buildFormFloor } from './lib/build-pages.ts';
 import { startBenchServer, type ServedFile } from './lib/bench-server.ts';
@@ -17,7 +17,7 @@ import { VERSUS_HEAD, median, quantile, versus } from './lib/stats.ts';
 import { openDevPage } from './lib/picker-page.ts';
 
 const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 7));
-const PORT = Number(process.env.BENCH_PORT ?? 8303);
+const PORT = Number(process.env.BENCH_PORT ?? 8305);
 const CPU = 4;
 const KEYS = 'Room 301, Unit 2, No. 1 Zhongshan Road';
 // an examinee at the start of the form (identity 1)

@@ -58,7 +58,6 @@ export interface BenchServer {
 export async function startBenchServer(mounts: Record<string, string>, port = 0, options: { testMode?: boolean } = {}): Promise<BenchServer> {
   const cache = new Map<string, Entry>();
   let log: ServedFile[] = [];
-  // test mode adds the stand-in's /__test__/ routes (a benchmark may sign an examinee in by them)
   const { handle } = createStandIn({ testMode: options.testMode ?? false });
 
   function fileOf(urlPath: string): Entry | undefined {
@@ -108,7 +107,7 @@ export async function startBenchServer(mounts: Record<string, string>, port = 0,
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://bench');
-    if (url.pathname.startsWith('/prod-api/') || url.pathname.startsWith('/__test__/')) void handle(req, res);
+    if (url.pathname.startsWith('/prod-api/') || (options.testMode && url.pathname.startsWith('/__test__/'))) void handle(req, res);
     else serve(req, res, url);
   });
   await new Promise<void>((ok, fail) => {
