@@ -10,7 +10,7 @@
 //
 //   npx tsx scripts/bench-form.ts            (BENCH_ROUNDS=7 rounds, at least 5; BENCH_PORT=8305)
 import type { Browser, Page } from '@playwright/test';
-import { buildApp, buildFormFloor } from './lib/build-pages.ts';
+import { buildApp, buildFloor } from './lib/build-pages.ts';
 import { startBenchServer, type ServedFile } from './lib/bench-server.ts';
 import { PHONE, launchChromium, reportErrors, throttle } from './lib/browser.ts';
 import { VERSUS_HEAD, median, quantile, versus } from './lib/stats.ts';
@@ -64,7 +64,7 @@ interface Round {
 
 console.log('building the app and the floor page ...');
 const appDir = await buildApp();
-const floorDir = await buildFormFloor();
+const floorDir = await buildFloor('scripts/floor-form');
 const server = await startBenchServer({ '/app/': appDir, '/floor/': floorDir }, PORT, { testMode: true });
 const browser: Browser = await launchChromium();
 

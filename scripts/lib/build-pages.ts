@@ -14,4 +14,3 @@ async function buildInto(root: string, name: string): Promise<string> {
 
 export const buildApp = (): Promise<string> => buildInto(ROOT, 'app');
 export const buildFloor = (dir = 'scripts/floor-page'): Promise<string> => buildInto(resolve(ROOT, dir), 'floor');
-export const buildFormFloor = (): Promise<string> => buildInto(resolve(ROOT, 'scripts/floor-form'), 'form-floor');
