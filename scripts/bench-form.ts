@@ -14,7 +14,7 @@ import { buildApp, buildFloor } from './lib/build-pages.ts';
 import { startBenchServer, type ServedFile } from './lib/bench-server.ts';
 import { PHONE, launchChromium, reportErrors, throttle } from './lib/browser.ts';
 import { VERSUS_HEAD, median, quantile, versus } from './lib/stats.ts';
-import { openDevPage } from './lib/picker-page.ts';
+import { openDevPage } from './lib/dev-page.ts';
 
 const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 7));
 const PORT = Number(process.env.BENCH_PORT ?? 8305);
@@ -150,7 +150,7 @@ async function floorRound(): Promise<Round> {
 
 /** The check chain and payload build of a filled form in the browser at 4x, cold first, then in samples. */
 async function chainTimes(): Promise<{ cold: number[]; members: number; samples: number[] }> {
-  const { page, close } = await openDevPage('scripts/form-chain-page/index.html', 'formChainReady');
+  const { page, close } = await openDevPage('scripts/form-chain-page/index.html', 'formChainReady', []);
   try {
     const cdp = await page.context().newCDPSession(page);
     await throttle(cdp, CPU);
