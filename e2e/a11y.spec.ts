@@ -226,6 +226,10 @@ test.describe('registration', () => {
     await page.clock.install();
     const hub = await openHub(page, request, seeded({ kszt: 0, sfsyk: undefined }));
     await check(page, 'registration hub, nothing done');
+    // the window's start and end times each stay on one line as the text wraps
+    const times = hub.locator('[data-test="window-text"] .stamp-text__whole');
+    await expect(times).toHaveCount(2);
+    for (const time of await times.all()) expect(await time.evaluate((el) => el.getClientRects().length)).toBe(1);
     await step(hub, '选择报名身份').click();
     await expect(page.locator('.van-toast', { hasText: '请先签署报考承诺书' })).toBeVisible();
     await expectAnnounced(page, '请先签署报考承诺书');
@@ -569,7 +573,7 @@ test('examinee-service queries: plan and institution queries with their older ta
   await openScreen(page, '/pages/zyfwxxcx/zsjhList?NavText=' + encodeURIComponent('招生计划查询'));
   const plans = on(page, 'pages/zyfwxxcx/zsjhList');
   await expect(plans.locator('[data-test="plan-card"]').first()).toBeVisible();
-  await plans.locator('[data-test="plan-card"] .van-collapse-item__title').first().click();
+  await plans.locator('[data-test="plan-card"] .query-card__header').first().click();
   await check(page, 'plan query, a card open');
   await plans.locator('[data-test="category"]').click();
   await expect(page.locator('.van-picker')).toBeVisible();
@@ -585,7 +589,7 @@ test('examinee-service queries: plan and institution queries with their older ta
 
   await openScreen(page, '/pages/zyfwxxcx/zsyxList');
   const institutions = on(page, 'pages/zyfwxxcx/zsyxList');
-  await institutions.locator('[data-test="institution-card"] .van-collapse-item__title').first().click();
+  await institutions.locator('[data-test="institution-card"] .query-card__header').first().click();
   await expect(institutions.locator('[data-test="brochure"]').first()).toBeVisible();
   await check(page, 'institution query, a card open');
   await openScreen(page, '/pages/zyfwxxcx/zsyxcx');

@@ -35,7 +35,7 @@ async function open(path = LIST, table: Record<string, unknown> = {}, query: Rec
   const w = screen.wrapper;
   const cards = () => w.findAll('[data-test="institution-card"]');
   const openPanel = async (i: number) => {
-    await cards()[i].find('.van-collapse-item__title').trigger('click');
+    await cards()[i].find('.query-card__header').trigger('click');
     await flushPromises();
     return cards()[i];
   };
@@ -63,7 +63,7 @@ describe('enrolling-institution query', () => {
     const card = await s.openPanel(1);
     expect(card.findAll('.cc-up-down-text').map((t) => t.text())).toEqual(['院校代码10127', '院校名称内蒙古科技大学', '办学类型公办', '院校代码10127', '办学层次--']);
     expect(card.find('[data-test="address-line"]').text()).toBe('院校地址:');
-    expect(card.find('.van-collapse-item__title').text()).toBe('内蒙古科技大学');
+    expect(card.find('.query-card__header').text()).toBe('内蒙古科技大学');
   });
 
   it('should open an http(s) web site whole in the web view, and say "院校网址为空" for "null" or any other address', async () => {
