@@ -2,8 +2,8 @@
 // critical axe finding of ours, its heading, and a name on every dialog.
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, expectAnnounced, openHome, openScreen, signInAs, structureFaults } from './a11y-helpers.ts';
-import { solveSlider } from './helpers.ts';
+import { expectAccessible, expectAnnounced, structureFaults } from './a11y-helpers.ts';
+import { loginAs as signInAs, openApp as openHome, openScreen, solveSlider } from './helpers.ts';
 import { SEED_EXAMINEES, SEED_PASSWORD, type SeedExaminee } from '../server/seed.ts';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';

@@ -2,13 +2,13 @@
 // failed page asked for again, an institution's brochure and web site, the admission row
 // and the scores.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectToast, injectFault, loginAs, openApp } from './helpers.ts';
+import { expectToast, injectFault, loginAs, openApp, setSwitches } from './helpers.ts';
 
 const HOME = '[data-page="pages/index/FirstPageClass/firstpage"]';
 const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 
 async function setState(request: APIRequestContext, state: Record<string, string | null>) {
-  expect((await request.post('/__test__/state', { data: state })).ok()).toBe(true);
+  await setSwitches(request, state);
 }
 
 test.afterEach(async ({ request }) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ScreenPath } from '@/pages';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen, reachBottom } from '../../helpers/screen';
 import { toasts } from '@/platform/feedback';
@@ -19,7 +20,7 @@ const plan = (total: number) => (req: { data?: Record<string, unknown> }) => {
   return ok({ rows: planRows(Math.max(0, Math.min(30, total - (page - 1) * 30)), (page - 1) * 30 + 1) });
 };
 
-async function open(path = LIST, table: Record<string, unknown> = {}, query: Record<string, string> = { NavText: '招生计划查询' }) {
+async function open(path: ScreenPath = LIST, table: Record<string, unknown> = {}, query: Record<string, string> = { NavText: '招生计划查询' }) {
   const t = queryTransport({ 'pemvo/ksjhdm/listJhpcDm': BATCHES, 'gb_zyxz': LENGTHS, 'pemvo/zsjh/zsjhlist': plan(45), ...table });
   const screen = await mountScreen(path, query, path === LIST ? PlanList : PlanTable);
   const w = screen.wrapper;

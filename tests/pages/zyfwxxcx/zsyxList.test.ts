@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScreenPath } from '@/pages';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen, reachBottom } from '../../helpers/screen';
 import { toasts } from '@/platform/feedback';
@@ -29,7 +30,7 @@ const ROWS = [
   { yxdm: '10132', yxmc: '内蒙古医科大学', bxlxMc: '公办', bxccMc: '本科', yxdz: '呼和浩特市', yxwz: 'javascript:alert(1)', zsjzFileId: 'null' },
 ];
 
-async function open(path = LIST, table: Record<string, unknown> = {}, query: Record<string, string> = {}) {
+async function open(path: ScreenPath = LIST, table: Record<string, unknown> = {}, query: Record<string, string> = {}) {
   const t = queryTransport({ gb_yxsx: TYPES, 'pemvo/zsyx/listForPage': ok({ rows: ROWS }), 'pemvo/zsyx/preview/': ok({ data: 'http://127.0.0.1/prod-api/pemvo/zsyx/brochure/x.pdf' }), ...table });
   const screen = await mountScreen(path, query, path === LIST ? InstitutionList : InstitutionTable);
   const w = screen.wrapper;
