@@ -1,10 +1,14 @@
-// Serves scripts/picker-page/ with the dev server and opens it in headless Chromium. The page's
-// dependencies are bundled before it opens, so that a first run on a fresh install does not
-// reload the page halfway.
+// Serves scripts/picker-page/ with the dev server and opens it in headless Chromium. Every run
+// starts on a cache folder of its own (a cold build cache), and the dependencies are bundled
+// before the page opens, with nothing discovered later: the kit is served as it is, since the
+// style modules that its components pull in are found only while the page loads, and bundling
+// them then would answer the page's first requests with "outdated" errors.
 import { createServer } from 'vite';
 import type { Browser, Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { ROOT } from './raw.ts';
 import { launchChromium, reportErrors } from './browser.ts';
 
@@ -19,12 +23,14 @@ export interface PickerPage {
 }
 
 export async function openPickerPage(viewport = { width: 390, height: 844 }): Promise<PickerPage> {
+  const cacheDir = mkdtempSync(join(tmpdir(), 'zsb-picker-cache-'));
   const server = await createServer({
+    cacheDir,
     configFile: resolve(ROOT, 'vite.config.ts'),
     root: ROOT,
     logLevel: 'error',
     server: { host: '127.0.0.1', port: 0, hmr: false, proxy: {} },
-    optimizeDeps: { entries: [PAGE], include: ['vue', 'pinyin-pro', 'vant', '@vant/use'], holdUntilCrawlEnd: true },
+    optimizeDeps: { entries: [PAGE], include: ['vue', 'pinyin-pro', '@vant/use'], exclude: ['vant'], noDiscovery: true, force: true },
   });
   await server.listen();
   const { port } = server.httpServer!.address() as AddressInfo;
@@ -39,6 +45,7 @@ export async function openPickerPage(viewport = { width: 390, height: 844 }): Pr
     async close() {
       await browser.close();
       await server.close();
+      rmSync(cacheDir, { recursive: true, force: true });
     },
   };
 }

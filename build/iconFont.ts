@@ -1,0 +1,131 @@
+// A Vite plugin that cuts the UI kit's icon font down to the glyphs the app can show. At the
+// start of a build it reads the names in use: every quoted text of the app's source that is
+// an icon name (a template's name="arrow", a table's icon: 'edit', a ternary between two
+// names), and the icons of the kit's own components that the app uses, with every kit
+// module they import. The kit's icon stylesheet then keeps only the rules of those names, and
+// its font only their glyphs (cut by harfbuzz's subsetter), inline and without the kit's
+// external font address. New names in new screens are found the same way.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import subsetFont from 'subset-font';
+import type { Plugin } from 'vite';
+
+const require = createRequire(import.meta.url);
+const KIT = dirname(require.resolve('vant/es/index.mjs'));
+const ICON_CSS = join(KIT, 'icon', 'index.css');
+const SOURCE_FILE = /\.(vue|ts|tsx|js|mjs|html)$/;
+
+const RULE = /\.van-icon-([a-z0-9-]+):before\{content:"\\([0-9a-f]+)"\}/g;
+const FONT_FACE = /@font-face\{[^}]*font-family:vant-icon[^}]*\}/;
+const FONT_DATA = /url\(data:font\/woff2;charset=utf-8;base64,([^)]+)\)/;
+
+/** Icon names and their code points, as the kit's stylesheet declares them. */
+export function iconTable(css: string): Map<string, number> {
+  return new Map([...css.matchAll(RULE)].map((m) => [m[1], parseInt(m[2], 16)]));
+}
+
+/**
+ * The icon names a source text can show: its quoted texts and `van-icon-x` classes that are
+ * names, and for a name built as `prefix-${…}`, every name with that prefix.
+ */
+export function namesIn(text: string, names: ReadonlySet<string>): Set<string> {
+  const found = new Set<string>();
+  for (const m of text.matchAll(/["'`]([a-z][a-z0-9-]*)["'`]|van-icon-([a-z0-9-]+)/g)) {
+    const name = m[1] ?? m[2];
+    if (names.has(name)) found.add(name);
+  }
+  for (const m of text.matchAll(/`([a-z][a-z0-9]*-)\$\{/g)) for (const name of names) if (name.startsWith(m[1])) found.add(name);
+  return found;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+    if (d.name === 'node_modules' || d.name.startsWith('.') || d.name.startsWith('dist')) return [];
+    const path = join(dir, d.name);
+    return d.isDirectory() ? filesUnder(path) : SOURCE_FILE.test(d.name) ? [path] : [];
+  });
+}
+
+const pascal = (kebab: string) => kebab.replace(/(^|-)([a-z])/g, (_, _d, c: string) => c.toUpperCase());
+
+/** The kit's component folders that the source texts use: by tag (`<van-cell>`) or by import from the kit. */
+export function kitFoldersIn(texts: string[]): Set<string> {
+  const folders = new Set(readdirSync(KIT, { withFileTypes: true }).filter((d) => d.isDirectory()).map((d) => d.name));
+  const used = new Set<string>();
+  const byExport = new Map<string, string>();
+  for (const folder of folders) {
+    const index = join(KIT, folder, 'index.mjs');
+    if (!existsSync(index)) continue;
+    for (const m of readFileSync(index, 'utf8').matchAll(/export\s*\{([^}]*)\}/g)) {
+      for (const part of m[1].split(',')) byExport.set(part.trim().split(/\s+as\s+/).pop()!, folder);
+    }
+  }
+  for (const text of texts) {
+    for (const m of text.matchAll(/<van-([a-z-]+)/g)) if (folders.has(m[1])) used.add(m[1]);
+    for (const m of text.matchAll(/import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*['"]vant['"]|export\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
+      for (const part of (m[1] ?? m[2]).split(',')) {
+        const name = part.trim().split(/\s+as\s+/)[0];
+        const folder = byExport.get(name) ?? byExport.get(pascal(name));
+        if (folder && !/^\s*type\s/.test(part)) used.add(folder);
+      }
+    }
+  }
+  return used;
+}
+
+/** The kit's module files of the given folders, with every kit module they import. */
+function kitModules(folders: Iterable<string>): string[] {
+  const seen = new Set<string>();
+  const queue = [...folders].map((f) => join(KIT, f, 'index.mjs')).filter(existsSync);
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const m of readFileSync(file, 'utf8').matchAll(/from\s*"(\.[^"]+\.mjs)"/g)) queue.push(resolve(dirname(file), m[1]));
+  }
+  return [...seen];
+}
+
+/** The icon names the sources under `root` can show (its `src` folder where it has one). */
+export function iconNamesInUse(root: string, names: ReadonlySet<string>): Set<string> {
+  const srcDir = existsSync(join(root, 'src')) ? join(root, 'src') : root;
+  const texts = [...filesUnder(srcDir), ...(existsSync(join(root, 'index.html')) ? [join(root, 'index.html')] : [])].map((f) => readFileSync(f, 'utf8'));
+  const kitTexts = kitModules(kitFoldersIn(texts)).map((f) => readFileSync(f, 'utf8'));
+  const used = new Set<string>();
+  for (const text of [...texts, ...kitTexts]) for (const name of namesIn(text, names)) used.add(name);
+  return used;
+}
+
+/** The kit's icon stylesheet with only the rules of `keep` and a font of only their glyphs. */
+export async function trimIconCss(css: string, keep: ReadonlySet<string>): Promise<string> {
+  const table = iconTable(css);
+  const face = css.match(FONT_FACE)?.[0];
+  const data = face?.match(FONT_DATA)?.[1];
+  if (!face || !data) throw new Error('icon font: the kit stylesheet has no inline woff2 font');
+  const text = [...keep].map((name) => String.fromCodePoint(table.get(name)!)).join('');
+  const font = await subsetFont(Buffer.from(data, 'base64'), text, { targetFormat: 'woff2' });
+  const trimmedFace = `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:url(data:font/woff2;base64,${font.toString('base64')}) format("woff2")}`;
+  return css.replace(RULE, (rule, name: string) => (keep.has(name) ? rule : '')).replace(FONT_FACE, trimmedFace);
+}
+
+export function iconFont(): Plugin {
+  let root = process.cwd();
+  let keep: Set<string> | undefined;
+  return {
+    name: 'zsb-icon-font',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      root = config.root;
+    },
+    buildStart() {
+      keep = undefined;
+    },
+    async transform(code, id) {
+      if (id.split('?')[0] !== ICON_CSS) return undefined;
+      keep ??= iconNamesInUse(root, new Set(iconTable(code).keys()));
+      return { code: await trimIconCss(code, keep), map: null };
+    },
+  };
+}
