@@ -1,4 +1,3 @@
-/// <reference path="./subset-font.d.ts" />
 // A Vite plugin that cuts the UI kit's icon font down to the glyphs the app can show. At the
 // start of a build it reads the names in use: every quoted text of the app's source that is
 // an icon name (a template's name="arrow", a table's icon: 'edit', a ternary between two
