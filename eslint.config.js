@@ -98,6 +98,9 @@ export default tseslint.config(
           group: ['**/httpServer/httpMoudle', '**/platform/feedback', '**/platform/navigation'],
           message: 'A view wires only: requests, feedback and navigation belong in its useX.ts.',
           allowTypeImports: true,
+        }, {
+          group: ['**/components/fields/*'],
+          message: "Fields come from their one entry '@/components/fields', which brings their CSS.",
         }],
       }],
     },

@@ -3,7 +3,7 @@
 // the app's rules fix; and the structure every screen state needs: the screen on top has
 // its title as an h1 heading, and every open dialog has a name.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** A finding that is not ours to mend here: a rule, on an element inside `within`. */
 export interface Excused {
@@ -136,27 +136,4 @@ export async function expectAccessible(page: Page, state: string, excused: reado
 /** Expects the live region to read `text` out now (a toast reaches it politely, a modal assertively). */
 export async function expectAnnounced(page: Page, text: string, politeness: 'polite' | 'assertive' = 'polite'): Promise<void> {
   await expect(page.locator(`[data-live="${politeness}"]`)).toHaveText(text);
-}
-
-/** Opens the app on its home tab. */
-export async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('#launch')).toHaveCount(0);
-  await expect(page.locator('[data-page="pages/index/FirstPageClass/firstpage"]')).toBeVisible();
-}
-
-/** Opens a screen by its url through the app's navigation and waits until it is on top. */
-export async function openScreen(page: Page, url: string): Promise<void> {
-  const ok = await page.evaluate((u) => (window as any).__zsb.navigation.navigateTo(u), url);
-  expect(ok, url).toBe(true);
-  const path = url.replace(/^\//, '').replace(/\?.*$/, '');
-  await expect(page.locator(`[data-page="${path}"]`)).toBeVisible();
-}
-
-/** Stores a valid token of a seeded examinee before the app loads. */
-export async function signInAs(page: Page, request: APIRequestContext, zjhm: string): Promise<void> {
-  const res = await request.post('/__test__/login-as', { data: { zjhm } });
-  expect(res.ok()).toBe(true);
-  const token = (await res.json()).token as string;
-  await page.addInitScript((t) => localStorage.setItem('zsb:token', JSON.stringify(t)), token);
 }

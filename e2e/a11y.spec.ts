@@ -2,8 +2,8 @@
 // critical axe finding of ours, its heading, and a name on every dialog.
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, expectAnnounced, openHome, openScreen, signInAs, structureFaults } from './a11y-helpers.ts';
-import { solveSlider } from './helpers.ts';
+import { expectAccessible, expectAnnounced, structureFaults } from './a11y-helpers.ts';
+import { loginAs as signInAs, openApp as openHome, openScreen, solveSlider } from './helpers.ts';
 import { SEED_EXAMINEES, SEED_PASSWORD, type SeedExaminee } from '../server/seed.ts';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
@@ -69,8 +69,8 @@ test('logged out: home, notices, rich text, web view, no-data, centre and a scre
   await check(page, 'loading indicator');
   await page.evaluate(() => (window as any).__zsb.feedback.hideLoading());
 
-  await openScreen(page, '/pages/center/orderList');
-  await expect(on(page, 'pages/center/orderList').locator('.not-available')).toHaveText('该功能暂未开放，敬请期待');
+  await openScreen(page, '/pages/bmCenter/bmUploadzzcl');
+  await expect(on(page, 'pages/bmCenter/bmUploadzzcl').locator('.not-available')).toHaveText('该功能暂未开放，敬请期待');
   await check(page, 'not available yet');
 
   await page.evaluate(() => (window as any).__zsb.navigation.switchTab('/pages/center/index'));
@@ -226,6 +226,10 @@ test.describe('registration', () => {
     await page.clock.install();
     const hub = await openHub(page, request, seeded({ kszt: 0, sfsyk: undefined }));
     await check(page, 'registration hub, nothing done');
+    // the window's start and end times each stay on one line as the text wraps
+    const times = hub.locator('[data-test="window-text"] .stamp-text__whole');
+    await expect(times).toHaveCount(2);
+    for (const time of await times.all()) expect(await time.evaluate((el) => el.getClientRects().length)).toBe(1);
     await step(hub, '选择报名身份').click();
     await expect(page.locator('.van-toast', { hasText: '请先签署报考承诺书' })).toBeVisible();
     await expectAnnounced(page, '请先签署报考承诺书');
@@ -569,7 +573,7 @@ test('examinee-service queries: plan and institution queries with their older ta
   await openScreen(page, '/pages/zyfwxxcx/zsjhList?NavText=' + encodeURIComponent('招生计划查询'));
   const plans = on(page, 'pages/zyfwxxcx/zsjhList');
   await expect(plans.locator('[data-test="plan-card"]').first()).toBeVisible();
-  await plans.locator('[data-test="plan-card"] .van-collapse-item__title').first().click();
+  await plans.locator('[data-test="plan-card"] .query-card__header').first().click();
   await check(page, 'plan query, a card open');
   await plans.locator('[data-test="category"]').click();
   await expect(page.locator('.van-picker')).toBeVisible();
@@ -585,7 +589,7 @@ test('examinee-service queries: plan and institution queries with their older ta
 
   await openScreen(page, '/pages/zyfwxxcx/zsyxList');
   const institutions = on(page, 'pages/zyfwxxcx/zsyxList');
-  await institutions.locator('[data-test="institution-card"] .van-collapse-item__title').first().click();
+  await institutions.locator('[data-test="institution-card"] .query-card__header').first().click();
   await expect(institutions.locator('[data-test="brochure"]').first()).toBeVisible();
   await check(page, 'institution query, a card open');
   await openScreen(page, '/pages/zyfwxxcx/zsyxcx');
@@ -603,4 +607,44 @@ test('examinee-service queries: plan and institution queries with their older ta
   await check(page, 'file-review detail');
   await openScreen(page, '/pages/ksCjcx/ksScoreDetail?res=' + enc(await get('pemvo/cjxx/current')));
   await check(page, 'score detail');
+});
+
+test('print materials: the menu, the ticket with its pledge popup and the ticket PDF, the invoices, the issued list and the orders', async ({ page, request }) => {
+  const paid = seeded({ kszt: 8 });
+  await page.clock.install();
+  await signInAs(page, request, paid);
+  await openHome(page);
+
+  await openScreen(page, '/pages/dycl/studentprint');
+  await check(page, 'print menu');
+  await openScreen(page, '/pages/dycl/printZKZ?NavText=' + encodeURIComponent('查看准考证'));
+  const ticket = on(page, 'pages/dycl/printZKZ');
+  await check(page, 'ticket');
+  await ticket.locator('[data-test="exam-type"]').click();
+  const popup = page.getByRole('dialog', { name: '考生诚信考试承诺书' });
+  await expect(popup).toBeVisible();
+  await check(page, 'ticket, pledge popup counting');
+  await page.clock.runFor(31_000);
+  await expect(popup.getByRole('button', { name: '我已仔细阅读并同意签署' })).toBeEnabled();
+  await popup.getByRole('button', { name: '我已仔细阅读并同意签署' }).click();
+  await expect(page.locator('[data-test="document-viewer"] [data-test="pdf-page"]')).toHaveCount(1);
+  await check(page, 'ticket PDF');
+  await page.locator('[data-test="viewer-close"]').click();
+
+  await openScreen(page, '/pages/dycl/myInvoice');
+  const invoices = on(page, 'pages/dycl/myInvoice');
+  await expect(invoices.locator('[data-test="invoice-item"]')).toHaveCount(1);
+  await check(page, 'invoices');
+  await invoices.getByRole('button', { name: '申请开具发票' }).click();
+  await expect(page.locator('.van-dialog')).toBeVisible();
+  await check(page, 'invoices, applied dialog');
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+
+  await openScreen(page, '/pages/dycl/lookInvoice?data=' + enc([{ billno: '2515000123', xm: '郑十一' }]));
+  await check(page, 'issued invoices');
+
+  await openScreen(page, '/pages/center/orderList');
+  await expect(on(page, 'pages/center/orderList').locator('[data-test="order-card"]').first()).toBeVisible();
+  await check(page, 'order list');
+  await request.post('/__test__/reset');
 });

@@ -1,7 +1,7 @@
 // Account and personal-centre screens under failing and odd server replies, double taps
 // and odd input: each case gives a message, keeps what was typed and leaves no indicator.
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
-import { drawnToasts, expectDialog, injectFault, loginAs, navigate, openApp, watchToasts } from './helpers.ts';
+import { drawnToasts, expectDialog, injectFault, loginAs, openScreen, openApp, watchToasts } from './helpers.ts';
 import { SEED_EXAMINEES, SEED_PASSWORD } from '../server/seed.ts';
 
 const LOGIN = '[data-page="pages/login/login"]';
@@ -56,7 +56,7 @@ test('login: a failed picture, a gateway page and a pasted number with blanks', 
   const examinee = SEED_EXAMINEES[0];
   await injectFault(request, 'http500', 'captchaImage');
   await openApp(page);
-  await navigate(page, '/pages/login/login');
+  await openScreen(page, '/pages/login/login');
   const login = page.locator(LOGIN);
   // no picture: the row goes, with the server's message
   await expect(login.locator('[data-test="code"]')).toHaveCount(0);
@@ -87,7 +87,7 @@ test('login: a failed picture, a gateway page and a pasted number with blanks', 
 test('sign-up SMS step: a lost picture, a reply without picture, a gateway page and a double tap', async ({ page, request }) => {
   await openApp(page);
   const row = replyOf(page, 'captchaRegImage');
-  await navigate(page, '/pages/login/regisAccount');
+  await openScreen(page, '/pages/login/regisAccount');
   const screen = page.locator(REGISTER);
   await row;
   await screen.locator('[data-test="zjhm"] input').fill('15010220010101123x');
@@ -158,7 +158,7 @@ test('personal centre: a profile with empty fields, then a refused password chan
 
 test('appeal: a name of blanks is refused before the live check', async ({ page }) => {
   await openApp(page);
-  await navigate(page, '/pages/login/zhss');
+  await openScreen(page, '/pages/login/zhss');
   const screen = page.locator(APPEAL);
   await screen.locator('[data-test="zjhm"] input').fill('150102199901010011');
   await screen.locator('[data-test="xm"] input').fill('\u3000 ');

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
-import { drawnToasts, expectDialog, expectToast, navigate, openApp, setPassword, smsCodes, solveSlider, watchToasts } from './helpers.ts';
+import { drawnToasts, expectDialog, expectToast, openScreen, openApp, setPassword, smsCodes, solveSlider, watchToasts } from './helpers.ts';
 import { SEED_PASSWORD } from '../server/seed.ts';
 import { decryptPassword } from '../server/rsa.ts';
 import { identityCheckChar } from '../server/documents.ts';
@@ -37,7 +37,7 @@ async function requestSms(page: Page, request: APIRequestContext, screen: string
 async function openLogin(page: Page): Promise<{ captcha: Promise<Response> }> {
   await openApp(page);
   const captcha = captchaReply(page, 'captchaImage');
-  await navigate(page, '/pages/login/login');
+  await openScreen(page, '/pages/login/login');
   await expect(page.locator(LOGIN)).toBeVisible();
   return { captcha };
 }

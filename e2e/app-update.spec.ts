@@ -4,7 +4,7 @@
 // nothing.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { expectDialog, navigate, openApp } from './helpers.ts';
+import { expectDialog, openScreen, openApp } from './helpers.ts';
 
 const PACKAGE_PATH = '/pkg/zsb-2.0.0.apk';
 const BYTES = 'PK\u0003\u0004 package bytes';
@@ -29,7 +29,7 @@ async function serveUpdate(page: Page, packageStatus: number) {
 async function openAbout(page: Page, platform: string) {
   await openApp(page);
   await page.evaluate((name) => (window as any).__zsb.device.setPlatformOverride(name), platform);
-  await navigate(page, '/pages/center/aboutus');
+  await openScreen(page, '/pages/center/aboutus');
   const about = page.locator('[data-page="pages/center/aboutus"]');
   await expect(about).toBeVisible();
   return about;

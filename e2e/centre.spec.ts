@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
-import { expectDialog, expectOnTop, loggedCount, loginAs, navigate, openApp, setPassword, smsCodes } from './helpers.ts';
+import { expectDialog, expectOnTop, loggedCount, loginAs, openScreen, openApp, setPassword, smsCodes } from './helpers.ts';
 import { SEED_EXAMINEES, SEED_PASSWORD } from '../server/seed.ts';
 import { RESET_PASSWORD_PREFIX } from '../server/centre/routes.ts';
 
@@ -101,7 +101,7 @@ test('an appeal of type "1" with a scripted live check resets the phone binding 
   const phone = '13912349999';
   const checksBefore = await loggedCount(request, 'xmtrCheck');
   await openApp(page);
-  await navigate(page, '/pages/login/login');
+  await openScreen(page, '/pages/login/login');
   await page.locator(`${LOGIN} [data-test="zhss"]`).click();
   const form = page.locator(APPEAL);
   await expect(form).toBeVisible();
@@ -160,7 +160,7 @@ test('an appeal sent straight to the stand-in without a passed live check is ref
 
 test('a live check closed without a picture shows its title over the form and sends nothing', async ({ page, request }) => {
   await openApp(page);
-  await navigate(page, '/pages/login/zhss');
+  await openScreen(page, '/pages/login/zhss');
   const form = page.locator(APPEAL);
   await form.locator('[data-test="zjhm"] input').fill('150102200303030033');
   await form.locator('[data-test="xm"] input').fill('测试');

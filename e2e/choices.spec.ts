@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { encryptForTest } from '../server/rsa.ts';
 import { SEED_PASSWORD } from '../server/seed.ts';
-import { expectDialog, expectToast, loginAs, openApp, smsCodes, solveSlider } from './helpers.ts';
+import { expectDialog, expectToast, loginAs, openApp, resetStandIn, smsCodes, solveSlider } from './helpers.ts';
 
 // the formally registered examinee and the phone bound to it
 const ZJHM = '15010219990909009X';
@@ -10,10 +10,10 @@ const FILLING = '[data-page="pages/zytb/kszytbDetail"]';
 const HISTORY = '[data-page="pages/zytb/kszytb"]';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__test__/reset');
+  await resetStandIn(request);
 });
 test.afterEach(async ({ request }) => {
-  await request.post('/__test__/reset');
+  await resetStandIn(request);
 });
 
 const api = (request: APIRequestContext, token: string) => ({

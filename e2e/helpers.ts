@@ -1,4 +1,6 @@
-// Shared steps of the browser tests: the stand-in's test routes and the app's test handle.
+// Shared steps of the browser tests: the stand-in's test routes (switches, reset, faults,
+// codes), the app's test handle and what is drawn on top. The accessibility check itself is
+// in a11y-helpers.ts.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { encryptForTest } from '../server/rsa.ts';
 
@@ -21,17 +23,36 @@ export async function smsCodes(request: APIRequestContext, phone: string): Promi
   return ((await res.json()).data as { code: string }[]).map((s) => s.code);
 }
 
-/** Calls the app's navigation from the test handle. */
-export async function navigate(page: Page, url: string): Promise<boolean> {
-  return page.evaluate((u) => (window as any).__zsb.navigation.navigateTo(u), url);
+/**
+ * Opens a screen by its url through the app's navigation and waits until it is on top;
+ * with `refused`, expects the navigation to refuse the url instead.
+ */
+export async function openScreen(page: Page, url: string, { refused = false } = {}): Promise<void> {
+  const opened = await page.evaluate((u) => (window as any).__zsb.navigation.navigateTo(u), url);
+  expect(opened, url).toBe(!refused);
+  if (refused) return;
+  const path = url.replace(/^\//, '').replace(/\?.*$/, '');
+  await expect(page.locator(`[data-page="${path}"]`)).toBeVisible();
 }
 
 /** A valid token for a seeded examinee, stored before the app loads. */
 export async function loginAs(page: Page, request: APIRequestContext, zjhm: string): Promise<string> {
   const res = await request.post('/__test__/login-as', { data: { zjhm } });
+  expect(res.ok()).toBe(true);
   const token = (await res.json()).token as string;
   await page.addInitScript((t) => localStorage.setItem('zsb:token', JSON.stringify(t)), token);
   return token;
+}
+
+/** Sets test switches of the stand-in; `null` puts a switch back to its default. */
+export async function setSwitches(request: APIRequestContext, switches: Record<string, string | boolean | null>): Promise<void> {
+  const res = await request.post('/__test__/state', { data: switches });
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
+/** Puts the stand-in back to its state right after start-up: seeded records, no switches, no faults. */
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__test__/reset')).ok()).toBe(true);
 }
 
 /**

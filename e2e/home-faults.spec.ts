@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { drawnToasts, expectOnTop, injectFault, navigate, openApp, watchToasts } from './helpers.ts';
+import { drawnToasts, expectOnTop, injectFault, openApp, openScreen, setSwitches, watchToasts } from './helpers.ts';
 
 const HOME = '[data-page="pages/index/FirstPageClass/firstpage"]';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
@@ -42,12 +42,12 @@ const toastTexts = drawnToasts;
 test.beforeEach(async ({ page, request }) => {
   await watchToasts(page);
   await request.post('/__test__/clear-faults');
-  await request.post('/__test__/state', { data: { homeNotices: 'default', homeMenu: 'default', homeXzNotice: 'none', homeXztj: 'open', homeUpdate: 'none' } });
+  await setSwitches(request, { homeNotices: 'default', homeMenu: 'default', homeXzNotice: 'none', homeXztj: 'open', homeUpdate: 'none' });
 });
 
 test.afterEach(async ({ request }) => {
   await request.post('/__test__/clear-faults');
-  await request.post('/__test__/state', { data: { homeNotices: 'default', homeMenu: 'default', homeXzNotice: 'none', homeXztj: 'open', homeUpdate: 'none' } });
+  await setSwitches(request, { homeNotices: 'default', homeMenu: 'default', homeXzNotice: 'none', homeXztj: 'open', homeUpdate: 'none' });
 });
 
 test('failed notice and menu calls say why, and the rest of the home screen still works', async ({ page, request }) => {
@@ -90,14 +90,14 @@ test('long server texts stay inside the phone width on the rich-text and no-data
   const content =
     `<p>${LATIN}</p><pre>${LATIN}</pre><div style="width:900px">宽内容</div>` +
     `<table><tr>${'<td>cellcellcell</td>'.repeat(12)}</tr></table>`;
-  await navigate(page, '/pages/index/richTextClass/richText?tzDic=' + enc({ noticeTitle: LONG, noticeContent: content }));
+  await openScreen(page, '/pages/index/richTextClass/richText?tzDic=' + enc({ noticeTitle: LONG, noticeContent: content }));
   const rich = '[data-page="pages/index/richTextClass/richText"] .rich-text-page';
   await expect(page.locator(rich)).toBeVisible();
   expect(await overflowing(page, rich)).toEqual([]);
   // a cell holds its word on one line; the table scrolls sideways instead
   expect((await page.locator(rich).locator('td').first().boundingBox())!.width).toBeGreaterThan(60);
 
-  await navigate(page, '/pages/commenIndex/nodata?op=' + enc({ title: LONG, tcontent: LONG + LATIN }));
+  await openScreen(page, '/pages/commenIndex/nodata?op=' + enc({ title: LONG, tcontent: LONG + LATIN }));
   const noData = '[data-page="pages/commenIndex/nodata"] .no-data';
   await expect(page.locator(noData)).toBeVisible();
   expect(await overflowing(page, noData)).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectOnTop, loggedCount, loginAs, openApp } from './helpers.ts';
+import { expectOnTop, loggedCount, loginAs, openApp, setSwitches } from './helpers.ts';
 
 const HOME = '[data-page="pages/index/FirstPageClass/firstpage"]';
 const DEFAULTS = {
@@ -15,7 +15,7 @@ const DEFAULTS = {
 };
 
 async function setState(request: APIRequestContext, state: Record<string, string>) {
-  expect((await request.post('/__test__/state', { data: state })).ok()).toBe(true);
+  await setSwitches(request, state);
 }
 
 const top = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);

@@ -2,13 +2,13 @@
 // failed page asked for again, an institution's brochure and web site, the admission row
 // and the scores.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { expectToast, injectFault, loginAs, openApp } from './helpers.ts';
+import { expectToast, injectFault, loginAs, openApp, setSwitches } from './helpers.ts';
 
 const HOME = '[data-page="pages/index/FirstPageClass/firstpage"]';
 const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 
 async function setState(request: APIRequestContext, state: Record<string, string | null>) {
-  expect((await request.post('/__test__/state', { data: state })).ok()).toBe(true);
+  await setSwitches(request, state);
 }
 
 test.afterEach(async ({ request }) => {
@@ -68,7 +68,7 @@ test('a plan search by institution name pages down to "数据已全部加载", a
   // the failed page 3 was asked for again, and nothing after the end
   expect(asked).toEqual(['1', '2', '3', '3', '4', '5', '6']);
   const cards = screen.locator('[data-test="plan-card"]');
-  expect(new Set(await cards.locator('.van-collapse-item__title').allTextContents()).size).toBeGreaterThan(1);
+  expect(new Set(await cards.locator('.query-card__header').allTextContents()).size).toBeGreaterThan(1);
 });
 
 test("an institution's brochure opens as a PDF and its web site in the web view", async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectDialog, expectToast, injectFault, loginAs, openApp } from './helpers.ts';
+import { expectDialog, expectToast, injectFault, loginAs, openApp, resetStandIn, setSwitches } from './helpers.ts';
 
 const FIRST_STEP = '[data-page="pages/bmCenter/bmFirstStep"]';
 const FORM = '[data-page="pages/bmCenter/bmFirstDetail"]';
@@ -13,12 +13,12 @@ const MAJORS = readFileSync(new URL('../tests/fixtures/majors-sample.csv', impor
 
 const SWITCHES = { regWindow: 'open', regPoints: 'full', regCampus: 'ok', regTownship: 'ok', regRequest: 'pending' };
 test.beforeEach(async ({ page }) => {
-  expect((await page.request.post('/__test__/reset')).ok()).toBe(true);
-  expect((await page.request.post('/__test__/state', { data: SWITCHES })).ok()).toBe(true);
+  await resetStandIn(page.request);
+  await setSwitches(page.request, SWITCHES);
 });
 test.afterEach(async ({ page }) => {
   await page.request.post('/__test__/clear-faults');
-  await page.request.post('/__test__/reset');
+  await resetStandIn(page.request);
 });
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name) });

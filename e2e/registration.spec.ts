@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectDialog, expectToast, loginAs, openApp } from './helpers.ts';
+import { expectDialog, expectToast, loginAs, openApp, resetStandIn, setSwitches } from './helpers.ts';
 
 const HUB = '[data-page="pages/bmCenter/bmcenter"]';
 const PLEDGE = '[data-page="pages/bmCenter/cxkscns"]';
@@ -9,11 +9,6 @@ const FIRST_STEP = '[data-page="pages/bmCenter/bmFirstStep"]';
 const VERIFY = '[data-page="pages/bmCenter/bmXxJy"]';
 
 const PDF = readFileSync(new URL('./fixtures/registration-form.pdf', import.meta.url));
-
-async function setSwitches(page: Page, switches: Record<string, string>): Promise<void> {
-  const res = await page.request.post('/__test__/state', { data: switches });
-  expect(res.ok()).toBe(true);
-}
 
 async function openHub(page: Page) {
   await page.locator('[data-group="signup"] .van-grid-item', { hasText: '网上报名' }).click();
@@ -30,10 +25,10 @@ const shot = (page: Page, name: string) => page.screenshot({ path: test.info().o
 const DEFAULTS = { homeXztj: 'open', regWindow: 'open', regGzjd: 'plain', regRecord: 'ok', regKszt: 'number', regPayment: 'auto', regPledge: 'v1', regQr: 'ok' };
 // the walks change seeded records: each starts from the state right after start-up
 test.beforeEach(async ({ page }) => {
-  expect((await page.request.post('/__test__/reset')).ok()).toBe(true);
-  await setSwitches(page, DEFAULTS);
+  await resetStandIn(page.request);
+  await setSwitches(page.request, DEFAULTS);
 });
-test.afterEach(async ({ page }) => setSwitches(page, DEFAULTS));
+test.afterEach(async ({ page }) => setSwitches(page.request, DEFAULTS));
 
 test('an examinee at kszt 0 signs the pledge, chooses an identity and sees the marker move', async ({ page, request }) => {
   await page.clock.install();
@@ -88,7 +83,7 @@ test('an examinee at kszt 0 signs the pledge, chooses an identity and sees the m
 
 test('an examinee whose checks pass sees the closing notice of the basic-information step', async ({ page, request }) => {
   await page.clock.install();
-  await setSwitches(page, { regXueji: 'pass', regGab: 'pass', regGabZp: 'pass' });
+  await setSwitches(page.request, { regXueji: 'pass', regGab: 'pass', regGabZp: 'pass' });
   await loginAs(page, request, '150102199904040044');
   await openApp(page);
   const hub = await openHub(page);
@@ -139,7 +134,7 @@ test('a step refused because the window is closed shows the server message and k
   await openApp(page);
   const hub = await openHub(page);
   await expect(done(hub)).toHaveCount(1);
-  await setSwitches(page, { regWindow: 'closed' });
+  await setSwitches(page.request, { regWindow: 'closed' });
   await step(hub, '选择报名身份').click();
   const identity = page.locator(IDENTITY);
   const option = identity.locator('[data-test="option"]', { hasText: '其他退役大学生士兵' });
@@ -189,7 +184,7 @@ test('a pledge holding scripts shows its text and runs nothing', async ({ page, 
     dialogs.push(d.message());
     void d.dismiss();
   });
-  await setSwitches(page, { regPledge: 'unsafe' });
+  await setSwitches(page.request, { regPledge: 'unsafe' });
   await loginAs(page, request, '150102199902020022');
   await openApp(page);
   const hub = await openHub(page);
@@ -205,7 +200,7 @@ test('a pledge holding scripts shows its text and runs nothing', async ({ page, 
 });
 
 test('a progress sent as text leaves the marker where it was and the gates still read it', async ({ page, request }) => {
-  await setSwitches(page, { regKszt: 'text' });
+  await setSwitches(page.request, { regKszt: 'text' });
   await loginAs(page, request, '150102199906060066');
   await openApp(page);
   const hub = await openHub(page);
@@ -231,13 +226,13 @@ test('"我已授权" refused by the stand-in after the 30 s gate closes the popu
     [{ regXueji: 'down' }, '校验服务暂不可用，请稍后再试'],
     [{ regWindow: 'closed' }, '当前不在网上报名时间内，报名相关操作暂不可用。'],
   ] as const) {
-    await setSwitches(page, { regXueji: 'pass' });
+    await setSwitches(page.request, { regXueji: 'pass' });
     await verify.locator('[data-test="student-button"]').click();
     const popup = verify.locator('[data-test="qr-popup"]');
     await expect(popup).toBeVisible();
     await page.clock.runFor(31_000);
     await expect(popup.locator('[data-test="authorised"]')).toHaveText('我已授权');
-    await setSwitches(page, switches);
+    await setSwitches(page.request, switches);
     asked.length = 0;
     await popup.locator('[data-test="authorised"]').click();
     await expectToast(page, text);
@@ -245,7 +240,7 @@ test('"我已授权" refused by the stand-in after the 30 s gate closes the popu
     await expect(page.locator('.van-dialog')).toBeHidden();
     expect(asked.filter((p) => !p.startsWith('pemvo/xxjy/checkKsxx'))).toEqual([]);
     await expect(verify.locator('[data-test="student-line"]')).toHaveText('未校验；');
-    await setSwitches(page, DEFAULTS);
+    await setSwitches(page.request, DEFAULTS);
     await page.clock.runFor(3_000);
   }
 });

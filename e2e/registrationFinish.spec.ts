@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectDialog, expectToast, loginAs, openApp, solveSlider } from './helpers.ts';
+import { expectDialog, expectToast, loginAs, openApp, resetStandIn, solveSlider } from './helpers.ts';
 
 const HUB = '[data-page="pages/bmCenter/bmcenter"]';
 const SUBJECTS = '[data-page="pages/bmCenter/bmqrKsKm"]';
@@ -50,10 +50,10 @@ async function payThroughCashier(page: Page, channel: string, outcome: 'pay' | '
 }
 
 test.beforeEach(async ({ page }) => {
-  expect((await page.request.post('/__test__/reset')).ok()).toBe(true);
+  await resetStandIn(page.request);
 });
 test.afterEach(async ({ page }) => {
-  expect((await page.request.post('/__test__/reset')).ok()).toBe(true);
+  await resetStandIn(page.request);
 });
 
 test('an examinee at kszt 4 confirms subjects, identity and information, pays at the cashier and opens the registration form', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { navigate, openApp } from './helpers.ts';
+import { openScreen, openApp } from './helpers.ts';
 
 test('starts on the home tab with both tabs, pushes a screen and goes back with the browser back', async ({ page }) => {
   await openApp(page);
@@ -14,7 +14,7 @@ test('starts on the home tab with both tabs, pushes a screen and goes back with 
 
   const record = { noticeTitle: 'A&B=C 100% 报名 通知', noticeContent: '<p>x</p>' };
   const url = '/pages/index/richTextClass/richText?tzDic=' + encodeURIComponent(JSON.stringify(record));
-  expect(await navigate(page, url)).toBe(true);
+  await openScreen(page, url);
   const pushed = page.locator('[data-page="pages/index/richTextClass/richText"]');
   await expect(pushed).toBeVisible();
   await expect(page.locator('.van-tabbar')).toHaveCount(0);
@@ -30,12 +30,12 @@ test('starts on the home tab with both tabs, pushes a screen and goes back with 
   await expect(pushed).toHaveCount(0);
   await expect(page.locator('[data-page="pages/index/FirstPageClass/firstpage"]')).toBeVisible();
   await expect(page.locator('.van-tabbar')).toBeVisible();
-  expect(await navigate(page, '/pages/not/in/table')).toBe(false);
+  await openScreen(page, '/pages/not/in/table', { refused: true });
 });
 
 test('a screen opened right after going back is closed by the browser back, not the app', async ({ page }) => {
   await openApp(page);
-  expect(await navigate(page, '/pages/center/aboutus')).toBe(true);
+  await openScreen(page, '/pages/center/aboutus');
   await expect(page.locator('[data-page="pages/center/aboutus"]')).toBeVisible();
   // a screen that goes back and at once opens another (the password change does so)
   await page.evaluate(() => {

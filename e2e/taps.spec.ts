@@ -1,6 +1,6 @@
 // A burst of taps on a control that opens a screen opens that screen once.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { loginAs, openApp } from './helpers.ts';
+import { loginAs, openApp, resetStandIn } from './helpers.ts';
 
 const HUB = '[data-page="pages/bmCenter/bmcenter"]';
 const step = (scope: Locator, name: string) => scope.locator('[data-test="reg-step"] button', { hasText: name });
@@ -11,7 +11,7 @@ const burst = (target: Locator) => target.evaluate((el: HTMLElement) => { for (l
 /** The screens on the navigation stack above the tab, bottom first. */
 const stack = (page: Page) => page.evaluate(() => (window as any).__zsb.navigation.navState.stack.map((e: { path: string }) => e.path));
 
-test.beforeEach(async ({ page }) => expect((await page.request.post('/__test__/reset')).ok()).toBe(true));
+test.beforeEach(({ page }) => resetStandIn(page.request));
 
 async function openHub(page: Page): Promise<Locator> {
   await page.locator('[data-group="signup"] .van-grid-item', { hasText: '网上报名' }).click();

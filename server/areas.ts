@@ -9,6 +9,7 @@ import { registerRegistrationRoutes } from './registration/routes.ts';
 import { registerChoiceRoutes } from './choices/routes.ts';
 import { registerPaymentRoutes } from './payment/routes.ts';
 import { registerQueryRoutes } from './queries/routes.ts';
+import { registerPrintRoutes } from './print/routes.ts';
 
 const AREAS: ((router: Router, model: Model) => void)[] = [
   registerHomeRoutes,
@@ -18,6 +19,7 @@ const AREAS: ((router: Router, model: Model) => void)[] = [
   registerChoiceRoutes,
   registerPaymentRoutes,
   registerQueryRoutes,
+  registerPrintRoutes,
 ];
 
 export function registerRoutes(router: Router, model: Model): void {

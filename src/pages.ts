@@ -113,6 +113,9 @@ export interface ScreenQueries {
   'pages/zyfwxxcx/zsjhcxDetail': { NavText: string };
   'pages/zyfwxxcx/zsyxcxDetail': { NavText: string };
   'pages/zyfwxxcx/lqcx': { res: string };
+  'pages/dycl/printZKZ': { NavText: string };
+  'pages/dycl/myInvoice': { NavText: string };
+  'pages/dycl/lookInvoice': { data: string };
 }
 
 /** The query of a screen: its own, or none. */

@@ -55,10 +55,10 @@ export interface BenchServer {
   close(): Promise<void>;
 }
 
-export async function startBenchServer(mounts: Record<string, string>, port = 0): Promise<BenchServer> {
+export async function startBenchServer(mounts: Record<string, string>, port = 0, options: { testMode?: boolean } = {}): Promise<BenchServer> {
   const cache = new Map<string, Entry>();
   let log: ServedFile[] = [];
-  const { handle } = createStandIn({ testMode: false });
+  const { handle } = createStandIn({ testMode: options.testMode ?? false });
 
   function fileOf(urlPath: string): Entry | undefined {
     const prefix = Object.keys(mounts).find((p) => urlPath.startsWith(p));
@@ -107,7 +107,7 @@ export async function startBenchServer(mounts: Record<string, string>, port = 0)
 
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://bench');
-    if (url.pathname.startsWith('/prod-api/')) void handle(req, res);
+    if (url.pathname.startsWith('/prod-api/') || (options.testMode && url.pathname.startsWith('/__test__/'))) void handle(req, res);
     else serve(req, res, url);
   });
   await new Promise<void>((ok, fail) => {

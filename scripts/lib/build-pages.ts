@@ -14,4 +14,4 @@ async function buildInto(root: string, name: string): Promise<string> {
 }
 
 export const buildApp = (): Promise<string> => buildInto(ROOT, 'app');
-export const buildFloor = (): Promise<string> => buildInto(resolve(ROOT, 'scripts/floor-page'), 'floor');
+export const buildFloor = (dir = 'scripts/floor-page'): Promise<string> => buildInto(resolve(ROOT, dir), 'floor');

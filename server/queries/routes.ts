@@ -4,13 +4,22 @@
 import type { Model } from '../model.ts';
 import { fail, ok, type Ctx, type Router } from '../router.ts';
 import { Queries, QUERY_MSG, fileReviewsOf, pageOf, scoreRecordOf, type FileState } from './model.ts';
-import { serverDict } from './seed.ts';
+import { buildInstitutions, buildPlan, serverDict } from './seed.ts';
 import { querySwitch } from './switches.ts';
-import { brochurePdf, notADocument } from './brochure.ts';
+import { brochurePdf } from './brochure.ts';
+import { notADocument } from '../pdf.ts';
 
 const siteOf = (ctx: Ctx, yxwz: string, yxdm: string) => yxwz.replace(/^@site/, `${ctx.origin}/prod-api/pemvo/zsyx/site/${yxdm}`);
 
-export function registerQueryRoutes(router: Router, model: Model, queries = new Queries()): void {
+/** The area's rows: the sample plan, or one of `STANDIN_PLAN_ROWS` rows (for the list benchmark). */
+function queriesOfSetting(): Queries {
+  const rows = Number(process.env.STANDIN_PLAN_ROWS);
+  if (!Number.isInteger(rows) || rows <= 0) return new Queries();
+  const institutions = buildInstitutions();
+  return new Queries(institutions, buildPlan(institutions, rows));
+}
+
+export function registerQueryRoutes(router: Router, model: Model, queries = queriesOfSetting()): void {
   router.authed('GET', 'pemvo/ksjhdm/listJhpcDm', () => {
     const mode = querySwitch(model, 'queryBatches');
     if (mode === 'fail') return fail(QUERY_MSG.refused);

@@ -2,11 +2,10 @@
 // in-app viewer for what was downloaded. Only a 200 reply whose body is a PDF or an image
 // opens; a PDF is drawn by the PDF renderer, an image by <img>; nothing is ever shown as
 // a page of our origin. The login token goes only to our own API base.
-import { createApp } from 'vue';
 import { viewerPdf, viewerState, type DocumentKind, type PdfDocument, type ViewerState } from '@/components/reg-viewer/state';
 import { hideLoading, showLoading } from './feedback';
 import { DOWNLOAD_TIMEOUT } from './http';
-import { topEntry } from './navigation';
+import { holdBackKey, mountOverlay } from './overlay';
 import { common } from '@/static/common/common';
 import { getToken } from '@/static/common/token';
 
@@ -120,14 +119,8 @@ async function loadPdf(data: Uint8Array): Promise<PdfDocument> {
   return lib.getDocument({ data, isEvalSupported: false, enableXfa: false }).promise as Promise<PdfDocument>;
 }
 
-let mounted = false;
 function mountViewer(): void {
-  if (mounted || typeof document === 'undefined') return;
-  mounted = true;
-  const host = document.createElement('div');
-  host.id = 'document-viewer';
-  document.body.appendChild(host);
-  void import('@/components/reg-viewer/DocumentViewer.vue').then((m) => createApp(m.default, { onClose: closeDocument, onShare: shareDocument }).mount(host));
+  mountOverlay('document-viewer', () => import('@/components/reg-viewer/DocumentViewer.vue'), { onClose: closeDocument, onShare: shareDocument });
 }
 
 async function heldFile(filePath: string): Promise<{ src: string; file: Held } | undefined> {
@@ -162,27 +155,13 @@ export async function openDocument(options: { filePath: string; showMenu?: boole
   }
   await closeDocument();
   viewerPdf.value = pdf;
-  holdBackKey();
+  // while the viewer is open, the back key closes it instead of the screen under it
+  releaseBackKey = holdBackKey(() => void closeDocument());
   Object.assign(viewerState, { open: true, kind: file.kind, src, name: file.name, showMenu: options.showMenu !== false, blob: file.blob });
   mountViewer();
 }
 
 let releaseBackKey: (() => void) | undefined;
-
-/** While the viewer is open, the back key closes it instead of the screen under it. */
-function holdBackKey(): void {
-  const hooks = topEntry()?.hooks.backPress;
-  if (!hooks) return;
-  const onBack = () => {
-    void closeDocument();
-    return true;
-  };
-  hooks.push(onBack);
-  releaseBackKey = () => {
-    const i = hooks.indexOf(onBack);
-    if (i >= 0) hooks.splice(i, 1);
-  };
-}
 
 /** Closes the viewer. */
 export async function closeDocument(): Promise<void> {

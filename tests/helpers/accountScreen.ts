@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { vi } from 'vitest';
 import type { Component } from 'vue';
 import { mountScreen } from './screen';
+import type { ScreenPath } from '@/pages';
 import { byPath, fakeTransport } from './transport';
 import { clickInBody, fields } from './form';
 
@@ -13,7 +14,7 @@ export const captchaReply = (uuid: string) => ({ code: 200, msg: '操作成功',
  * Mounts `component` at `path` (fake timers: its captcha row loads 1000 ms after ready) with
  * replies by path fragment. `pick` names fields chosen from a picker: a value '' leaves one unpicked.
  */
-export async function accountScreen(path: string, component: Component, replies: Record<string, unknown>, pick: string[] = []) {
+export async function accountScreen(path: ScreenPath, component: Component, replies: Record<string, unknown>, pick: string[] = []) {
   const transport = fakeTransport(byPath(replies));
   const screen = await mountScreen(path, {}, component);
   vi.advanceTimersByTime(1000);

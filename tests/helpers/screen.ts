@@ -3,6 +3,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { createTestEntry, type PageEntry } from '@/platform/navigation';
 import PageHost from '@/shell/PageHost.vue';
+import type { ScreenPath } from '@/pages';
 
 export interface MountedScreen {
   wrapper: VueWrapper;
@@ -13,7 +14,7 @@ export interface MountedScreen {
  * Puts `path` on the stack with its raw query values and mounts it (its real component
  * unless one is given); resolves once its load, show and ready steps have run.
  */
-export async function mountScreen(path: string, query: Record<string, string> = {}, component?: Component): Promise<MountedScreen> {
+export async function mountScreen(path: ScreenPath, query: Record<string, string> = {}, component?: Component): Promise<MountedScreen> {
   const entry = createTestEntry(path, query);
   const wrapper = mount(PageHost, { props: { entry, visible: true, component }, attachTo: document.body });
   await flushPromises();

@@ -2,36 +2,25 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_EXAMINEES } from '../../server/seed';
 import { paymentsOf } from '../../server/payment/model';
-import { useRegistrationStandIn } from './registrationHarness';
+import { clientOf, useRegistrationStandIn } from './registrationHarness';
 
 const h = useRegistrationStandIn();
 
 const seeded = (kszt: number) => SEED_EXAMINEES.find((e) => e.kszt === kszt)!.zjhm;
 
-/** A client of one examinee that posts JSON or form bodies, as the payment calls are sent. */
-function payer(zjhm: string) {
-  const { model } = h.ctx.standIn;
-  const token = model.issueToken(model.findByZjhm(zjhm)!);
-  return {
-    token,
-    get: (path: string) => h.call('GET', path, undefined, { token }),
-    json: (path: string, body: Record<string, unknown>) => h.call('POST', path, body, { token }),
-    form: (path: string, body: Record<string, string>) => h.call('POST', path, body, { token, form: true }),
-  };
-}
 const record = async (me: { get: (path: string) => Promise<any> }) => (await me.get('wsbm/getBmkBkxx')).data.bmkBkxx;
 
 describe('the fee payment', () => {
-  const pay = (me: ReturnType<typeof payer>, data: { merOrderId: string; payKey: string }, action = 'pay', payKey = data.payKey) =>
-    me.json(`pemvo/order/cashier/${data.merOrderId}`, { action, payKey });
+  const pay = (me: ReturnType<typeof clientOf>, data: { merOrderId: string; payKey: string }, action = 'pay', payKey = data.payKey) =>
+    me.post(`pemvo/order/cashier/${data.merOrderId}`, { action, payKey });
 
   it('should refuse an order before the information is confirmed', async () => {
-    const me = payer(seeded(6));
+    const me = clientOf(h, seeded(6));
     expect(await me.form('wsbm/appOrder', { msgType: '2' })).toMatchObject({ code: 500, msg: '请先完成报名信息确认，再进行网上缴费。' });
   });
 
   it('should move kszt to 8 only once the order is paid, and never charge twice', async () => {
-    const me = payer(seeded(7));
+    const me = clientOf(h, seeded(7));
     const fee = await me.get(`wsbm/getWsjfInfo?token=${encodeURIComponent(me.token)}`);
     expect(fee.data).toEqual({ jfxd: [{ mc: '专升本考试报名考务费', je: '180' }], bmkBkxx: { yjje: '180', jfje: '0' } });
     expect(await me.get('wsbm/getWsjfInfo?token=someone-else')).toMatchObject({ code: 500, msg: '登录信息不一致，请重新登录' });
@@ -54,7 +43,7 @@ describe('the fee payment', () => {
   });
 
   it('should close an order left at the cashier or replaced by another channel, and refuse to pay it then', async () => {
-    const me = payer(seeded(7));
+    const me = clientOf(h, seeded(7));
     const wechat = (await me.form('wsbm/appOrder', { msgType: '1' })).data;
     const unionpay = (await me.form('wsbm/appOrder', { msgType: '3' })).data;
     expect(unionpay.merOrderId).not.toBe(wechat.merOrderId);
@@ -63,7 +52,7 @@ describe('the fee payment', () => {
     expect(await pay(me, unionpay)).toMatchObject({ msg: '订单已关闭，请重新发起缴费' });
     expect((await record(me)).kszt).toBe(7);
     // another examinee's order is none of theirs
-    const other = payer(seeded(6));
+    const other = clientOf(h, seeded(6));
     expect(await other.form('wsbm/appOrderQuery', { merOrderId: unionpay.merOrderId })).toMatchObject({ code: 500, msg: '订单不存在' });
 
     const user = h.ctx.standIn.model.findByZjhm(seeded(7))!;

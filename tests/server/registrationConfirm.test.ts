@@ -9,17 +9,6 @@ const h = useRegistrationStandIn();
 const seeded = (kszt: number) => SEED_EXAMINEES.find((e) => e.kszt === kszt)!.zjhm;
 const record = async (me: { get: (path: string) => Promise<any> }) => (await me.get('wsbm/getBmkBkxx')).data.bmkBkxx;
 
-/** A client that also posts form bodies, as the payment calls are sent. */
-function payer(zjhm: string) {
-  const { model } = h.ctx.standIn;
-  const token = model.issueToken(model.findByZjhm(zjhm)!);
-  return {
-    token,
-    get: (path: string) => h.call('GET', path, undefined, { token }),
-    json: (path: string, body: Record<string, unknown>) => h.call('POST', path, body, { token }),
-    form: (path: string, body: Record<string, string>) => h.call('POST', path, body, { token, form: true }),
-  };
-}
 
 async function pdfText(me: { get: (p: string) => Promise<any>; token?: string }, bmdjblx: string, token: string) {
   const reply = await me.get(`wsbm/appPrintBmdjb?bmdjblx=${bmdjblx}`);
@@ -95,19 +84,19 @@ describe('the confirmation steps', () => {
 
 describe('the registration documents', () => {
   it('should build the registration form of a paid examinee as a PDF with the record in Chinese, for that examinee only', async () => {
-    const me = payer(seeded(8));
+    const me = clientOf(h, seeded(8));
     const form = await pdfText(me, '1', me.token);
     expect(form.path).toMatch(/^wsbm\/bmdjb\/[0-9a-f]{24}\/\d+报名登记表\.pdf$/);
     for (const text of ['澄岳普通高等教育专升本考试报名登记表', '郑十一', '15010219990909009X', '具备免专业基础综合课考试资格的普通考生', '语文、英语', '应缴：￥180，实缴：￥180']) {
       expect(form.text).toContain(text);
     }
-    const other = payer(seeded(7));
+    const other = clientOf(h, seeded(7));
     const res = await fetch(`${h.ctx.base}/prod-api/${encodeURI(form.path)}`, { headers: { Authorization: other.token } });
     expect(res.status).toBe(404);
   });
 
   it('should give the full sheet before payment and refuse the form until paid', async () => {
-    const me = payer(seeded(7));
+    const me = clientOf(h, seeded(7));
     expect(await me.get('wsbm/appPrintBmdjb?bmdjblx=1')).toMatchObject({ code: 500, msg: '请先完成网上缴费，再查看报名登记表' });
     expect(await me.get('wsbm/appPrintBmdjb?bmdjblx=2')).toMatchObject({ code: 500, msg: '登记表类型不正确' });
     const sheet = await pdfText(me, '0', me.token);

@@ -6,13 +6,15 @@ export type Harness = ReturnType<typeof useStandIn>;
 
 export const useRegistrationStandIn = (): Harness => useStandIn();
 
-/** A client of one examinee (by document number), or of nobody. */
+/** A client of one examinee (by document number), or of nobody: JSON posts, or form posts as the form-encoded calls are sent. */
 export function clientOf(h: Harness, zjhm?: string) {
   const { model } = h.ctx.standIn;
   const token = zjhm ? model.issueToken(model.findByZjhm(zjhm)!) : undefined;
   return {
+    token: token ?? '',
     get: (path: string) => h.call('GET', path, undefined, { token }),
     post: (path: string, body: Record<string, unknown> = {}) => h.call('POST', path, body, { token }),
+    form: (path: string, body: Record<string, string>) => h.call('POST', path, body, { token, form: true }),
   };
 }
 

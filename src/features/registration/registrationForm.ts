@@ -1,7 +1,7 @@
 // The registration documents: the full information sheet (bmdjblx "0") and the
 // registration form ("1"), asked of the server, downloaded and handed to the viewer.
-import { bottomToast, toast } from '@/platform/feedback';
-import { downloadFile, openDocument } from '@/platform/documents';
+import { toast } from '@/platform/feedback';
+import { openDocumentAt } from '@/features/documents';
 import { common } from '@/static/common/common';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
@@ -29,15 +29,5 @@ export async function openRegistrationForm(bmdjblx: FormKind): Promise<void> {
     toast(replyMsg(reply));
     return;
   }
-  let file;
-  try {
-    file = await downloadFile(formAddress(common.API_URL_BASE, recordOf(reply.data).viewPath));
-  } catch {
-    return;
-  }
-  try {
-    await openDocument({ filePath: file.tempFilePath, showMenu: true });
-  } catch {
-    bottomToast(VIEW_FAILED);
-  }
+  await openDocumentAt(formAddress(common.API_URL_BASE, recordOf(reply.data).viewPath), VIEW_FAILED);
 }

@@ -2,7 +2,7 @@
 // says, for each member of the saved record in its order, which field holds it, which member
 // of the registration record loads it, how it is loaded and how it is sent. What shows for
 // which identity is here too.
-import type { PickerOption } from '@/components/fields/types';
+import type { PickerOption } from '@/components/fields';
 import { sameValue } from '@/static/common/compare';
 
 /** Every text field of the form: a picked entry is held twice, label and code (`xb` / `xbdm`). */

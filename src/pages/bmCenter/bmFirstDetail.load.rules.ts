@@ -5,7 +5,7 @@ import type { AreaTreeNode } from '@/static/LocalFile/areaTree';
 import type { DictEntry } from '@/static/LocalFile/sys_data_dic';
 import type { RegionEntry } from '@/static/LocalFile/xzqh';
 import type { KsBmDic, BmkBkxx } from '@/static/common/registration';
-import type { PickerOption } from '@/components/fields/types';
+import type { PickerOption } from '@/components/fields';
 import { sameValue } from '@/static/common/compare';
 import { fmtDate, parseDateText } from '@/static/common/publicMethod';
 import { ksztAtLeast } from '@/static/common/registration';

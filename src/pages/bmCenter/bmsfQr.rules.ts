@@ -5,6 +5,7 @@ import { asText } from '@/static/common/params';
 import { ksztAtLeast, type BmkBkxx } from '@/static/common/registration';
 import { identityLabel } from '@/components/reg-summary/utils';
 import type { CountdownPhase } from '@/composables/useCountdown';
+import type { SummaryRow } from '@/components/reg-summary/types';
 
 export const GATE_SECONDS = 10;
 export const CONFIRMED_MSG = '已成功确认报名身份';
@@ -40,7 +41,7 @@ export function noteOf(bmsf: unknown): string {
 }
 
 /** The three rows: name, document number, identity. */
-export function identityRows(record: BmkBkxx): { name: string; value: string }[] {
+export function identityRows(record: BmkBkxx): SummaryRow[] {
   return [
     { name: '考生姓名：', value: asText(record.xm) },
     { name: '证件号码：', value: asText(record.zjhm) },

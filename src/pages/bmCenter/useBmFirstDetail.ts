@@ -11,7 +11,7 @@ import { useModificationRequest } from '@/composables/useModificationRequest';
 import { useOnScreen } from '@/composables/useOnScreen';
 import { announceStep } from '@/features/registration/events';
 import { requestStateText } from '@/features/registration/modification';
-import type { PickerConfirm } from '@/components/fields/types';
+import type { PickerConfirm } from '@/components/fields';
 import type { PickerSelection } from '@/components/search-picker';
 import { common } from '@/static/common/common';
 import { isOk } from '@/static/common/compare';

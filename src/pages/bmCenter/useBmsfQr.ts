@@ -1,7 +1,6 @@
 // The identity confirmation's state: the record read at load, the 10 s reading gate with
 // the consent box (soldiers), the question, and the confirmation, which reads kszt again
 // from the snapshot as it stands at that moment.
-import { ref } from 'vue';
 import { onReady } from '@/platform/navigation';
 import { showModal, toast } from '@/platform/feedback';
 import { common } from '@/static/common/common';
@@ -10,7 +9,7 @@ import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/reply';
 import { recordOfSnapshot } from '@/static/common/registration';
 import { useGuardedAction } from '@/forms';
-import { useCountdown } from '@/composables/useCountdown';
+import { useConsentGate } from '@/composables/useConsentGate';
 import { announceStep } from '@/features/registration/events';
 import { useLeaveIfOnTop } from '@/composables/useOnScreen';
 import { CONFIRMED_MSG, DONE_TEXT, GATE_SECONDS, TOAST_MS, QUESTION, gateCaption, identityRows, isConfirmed, isSoldier, noteOf, plainTitle } from './bmsfQr.rules';
@@ -23,20 +22,9 @@ export function useBmsfQr() {
   const qranTitle = plainTitle(record);
   const listXX = identityRows(record);
   const note = noteOf(record.bmsf);
-  /** the consent box is disabled */
-  const btnstyle = ref(true);
-  /** the counting button is disabled */
-  const leftTime = ref(true);
-  const isCheck = ref(false);
   const leave = useLeaveIfOnTop();
 
-  const countdown = useCountdown({ seconds: GATE_SECONDS, caption: gateCaption, onEnd: () => (btnstyle.value = false) });
-
-  function setChecked(ticked: boolean): void {
-    if (btnstyle.value) return;
-    isCheck.value = ticked;
-    leftTime.value = !ticked;
-  }
+  const { isCheck, btnstyle, leftTime, tips, setChecked, restart } = useConsentGate({ seconds: GATE_SECONDS, caption: gateCaption });
 
   async function tapBtn(): Promise<void> {
     // the snapshot as it stands now: the hub may have fetched it again meanwhile
@@ -59,10 +47,7 @@ export function useBmsfQr() {
     action: tapBtn,
   });
 
-  onReady(() => {
-    countdown.reset();
-    if (countdown.canStart.value) countdown.start();
-  });
+  onReady(restart);
 
   return {
     saveActionStyle,
@@ -74,7 +59,7 @@ export function useBmsfQr() {
     btnstyle,
     leftTime,
     isCheck,
-    tips: countdown.caption,
+    tips,
     setChecked,
     qrsfaction: qrsfaction.run,
   };

@@ -8,7 +8,7 @@ import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
 import { useGuardedAction } from '@/forms';
-import { useCountdown } from '@/composables/useCountdown';
+import { useConsentGate } from '@/composables/useConsentGate';
 import { announceStep } from '@/features/registration/events';
 import { useLeaveIfOnTop } from '@/composables/useOnScreen';
 import { decodeParam } from '@/static/common/params';
@@ -19,19 +19,10 @@ export function useCxkscns() {
   const cxksVersion = ref<string | number>('');
   const qsstate = ref(false);
   const content = ref('');
-  const isCheck = ref(false);
-  /** the consent box is disabled */
-  const btnstyle = ref(true);
-  /** the accept button is disabled */
-  const leftTime = ref(true);
   const entry = usePageEntry();
   const leave = useLeaveIfOnTop();
 
-  const countdown = useCountdown({
-    seconds: PLEDGE_SECONDS,
-    caption: acceptCaption,
-    onEnd: () => (btnstyle.value = false),
-  });
+  const { isCheck, btnstyle, leftTime, tips, setChecked, restart } = useConsentGate({ seconds: PLEDGE_SECONDS, caption: acceptCaption });
 
   async function requestCXKS(): Promise<void> {
     const reply = await httpMoudle.userCXKsInfo();
@@ -47,11 +38,6 @@ export function useCxkscns() {
     content.value = pledge.content;
   }
 
-  function setChecked(ticked: boolean): void {
-    if (btnstyle.value) return;
-    isCheck.value = ticked;
-    leftTime.value = !ticked;
-  }
 
   const sign = useGuardedAction({
     check: () => tapRefusal(common.saveActionStyle, isCheck.value) ?? '',
@@ -67,10 +53,7 @@ export function useCxkscns() {
     qscnsbb.value = decodeParam(query.Version) ?? '';
     void requestCXKS();
   });
-  onReady(() => {
-    countdown.reset();
-    if (countdown.canStart.value) countdown.start();
-  });
+  onReady(restart);
 
   return {
     qscnsbb,
@@ -79,7 +62,7 @@ export function useCxkscns() {
     isCheck,
     btnstyle,
     leftTime,
-    tips: countdown.caption,
+    tips,
     setChecked,
     tapBtn: sign.run,
   };

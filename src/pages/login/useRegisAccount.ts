@@ -10,7 +10,7 @@ import { useCaptchaRow } from '@/composables/useCaptchaRow';
 import { smsStepOptions, useSmsCode } from '@/composables/useSmsStep';
 import { useAccountOutcome } from '@/composables/useAccountOutcome';
 import type { SliderVerifyInstance } from '@/components/slider-verify';
-import type { PickerConfirm, PickerOption } from '@/components/fields/types';
+import type { PickerConfirm, PickerOption } from '@/components/fields';
 import { PAGES } from '@/pages';
 import { CONFIRM_QUESTION, SUCCESS_TEXT, SUCCESS_TOAST_MS, documentTypeColumns, emptyRegisterForm, registerBody, registerCheck } from './regisAccount.rules';
 

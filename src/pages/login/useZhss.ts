@@ -10,7 +10,7 @@ import { RESET_PASSWORD_PREFIX } from '@/static/common/settings';
 import { fieldLeftChecker, firstFailure, useGuardedAction } from '@/forms';
 import { smsStepOptions, useSmsCode } from '@/composables/useSmsStep';
 import { useLeaveIfOnTop, useOnScreen } from '@/composables/useOnScreen';
-import type { PickerConfirm } from '@/components/fields/types';
+import type { PickerConfirm } from '@/components/fields';
 import { tipDialog } from '@/constants';
 import { PAGES } from '@/pages';
 import {

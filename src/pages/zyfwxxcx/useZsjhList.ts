@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue';
 import { bottomToast } from '@/platform/feedback';
 import { onLoad, setNavigationBarTitle } from '@/platform/navigation';
-import type { PickerConfirm, PickerOption } from '@/components/fields/types';
+import type { PickerConfirm, PickerOption } from '@/components/fields';
 import { usePagedQuery } from '@/composables/usePagedQuery';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';

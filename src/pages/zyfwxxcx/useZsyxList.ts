@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue';
 import { bottomToast } from '@/platform/feedback';
 import { onLoad, openScreen } from '@/platform/navigation';
 import { openDocument } from '@/platform/documents';
-import type { PickerConfirm, PickerOption } from '@/components/fields/types';
+import type { PickerConfirm, PickerOption } from '@/components/fields';
 import { usePagedQuery } from '@/composables/usePagedQuery';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';

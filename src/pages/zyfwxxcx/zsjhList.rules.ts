@@ -1,7 +1,7 @@
 // The enrollment-plan query (the live cards and the older table): the filter, the batches,
 // the query fields, a plan row's derived texts and the table's columns.
 import type { TableColumn } from '@/components/basic-table/types';
-import type { PickerOption } from '@/components/fields/types';
+import type { PickerOption } from '@/components/fields';
 import { dictItems } from '@/static/LocalFile/dict';
 import { sameValue } from '@/static/common/compare';
 import { asText } from '@/static/common/params';

@@ -1,7 +1,7 @@
 // The cashier sheet's state and actions: the order shown, "确认支付" through the order's
 // own payment route, "取消支付" (or the back key), each ending the payment once.
 import { reactive } from 'vue';
-import { topEntry } from '@/platform/navigation';
+import { holdBackKey } from '@/platform/overlay';
 import { baseUrl } from '@/static/common/httpServer/httpMoudle';
 import { req } from '@/static/common/httpServer/request';
 import { isOk } from '@/static/common/compare';
@@ -76,26 +76,12 @@ export async function cashierCancel(): Promise<void> {
   if (cashierState.order === order) end('cancelled');
 }
 
-function holdBackKey(): void {
-  const hooks = topEntry()?.hooks.backPress;
-  if (!hooks) return;
-  const onBack = () => {
-    void cashierCancel();
-    return true;
-  };
-  hooks.push(onBack);
-  releaseBackKey = () => {
-    const i = hooks.indexOf(onBack);
-    if (i >= 0) hooks.splice(i, 1);
-  };
-}
-
 /** Shows the sheet for an order; `done` hears how it ended. A sheet still open ends as cancelled. */
 export function openCashier(order: CashierOrder, done: (result: PayOutcome) => void): void {
   if (finish) end('cancelled');
   finish = done;
   Object.assign(cashierState, { open: true, busy: false, error: '', order });
-  holdBackKey();
+  releaseBackKey = holdBackKey(() => void cashierCancel());
 }
 
 /** Tests: close the sheet without calling anyone back. */

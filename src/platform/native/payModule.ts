@@ -3,7 +3,7 @@
 // examinee has paid or has left without paying. In a browser it is a cashier sheet of ours:
 // "确认支付" tells the back end through the order's own payment route, as a payment
 // provider's notice would, and "取消支付" (or the back key) closes the order unpaid.
-import { createApp } from 'vue';
+import { mountOverlay } from '@/platform/overlay';
 import { cashierOrderOf, openCashier, type PayOutcome } from './cashier';
 
 export type { PayOutcome };
@@ -14,16 +14,6 @@ export interface PayResult {
 
 export interface PayModule {
   testAsyncFunc(options: { dicK: unknown }, callback: (result: PayResult) => void): void;
-}
-
-let mounted = false;
-function mountSheet(): void {
-  if (mounted || typeof document === 'undefined') return;
-  mounted = true;
-  const host = document.createElement('div');
-  host.id = 'cashier-sheet';
-  document.body.appendChild(host);
-  void import('./CashierSheet.vue').then((m) => createApp(m.default).mount(host));
 }
 
 export const payModule: PayModule = {
@@ -40,6 +30,6 @@ export const payModule: PayModule = {
       return;
     }
     openCashier(order, once);
-    mountSheet();
+    mountOverlay('cashier-sheet', () => import('./CashierSheet.vue'));
   },
 };

@@ -49,7 +49,7 @@ describe('identity confirmation', () => {
 
   it.each(NOTES)('should show the rows and the note of identity %s', async (bmsf, note) => {
     const s = await confirmScreen({ bmsf });
-    expect(s.wrapper.findAll('[data-test="identity-row"]').map((r) => r.text())).toEqual([
+    expect(s.wrapper.findAll('[data-test="summary-row"]').map((r) => r.text())).toEqual([
       '考生姓名：李四',
       '证件号码：150102199902020022',
       expect.stringMatching(/^报名身份：(具备|在部队|其他退役)/),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScreenPath } from '@/pages';
 import type { Component } from 'vue';
 import { accountScreen, captchaReply } from '../../helpers/accountScreen';
 import { clickInBody, typeInBody } from '../../helpers/form';
@@ -14,7 +15,7 @@ const REPLIES = {
   login: { code: 500, msg: '拒绝' },
   forgetPass: { code: 500, msg: '拒绝' },
 };
-const account = (path: string, component: Component, pick: string[] = []) => accountScreen(path, component, REPLIES, pick);
+const account = (path: ScreenPath, component: Component, pick: string[] = []) => accountScreen(path, component, REPLIES, pick);
 
 const lastToast = () => toasts().at(-1)?.text;
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ScreenPath } from '@/pages';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen, reachBottom } from '../../helpers/screen';
 import { toasts } from '@/platform/feedback';
@@ -19,7 +20,7 @@ const plan = (total: number) => (req: { data?: Record<string, unknown> }) => {
   return ok({ rows: planRows(Math.max(0, Math.min(30, total - (page - 1) * 30)), (page - 1) * 30 + 1) });
 };
 
-async function open(path = LIST, table: Record<string, unknown> = {}, query: Record<string, string> = { NavText: '招生计划查询' }) {
+async function open(path: ScreenPath = LIST, table: Record<string, unknown> = {}, query: Record<string, string> = { NavText: '招生计划查询' }) {
   const t = queryTransport({ 'pemvo/ksjhdm/listJhpcDm': BATCHES, 'gb_zyxz': LENGTHS, 'pemvo/zsjh/zsjhlist': plan(45), ...table });
   const screen = await mountScreen(path, query, path === LIST ? PlanList : PlanTable);
   const w = screen.wrapper;
@@ -116,11 +117,11 @@ describe('enrollment-plan query', () => {
     const card = s.cards()[0];
     // the panel opens at a tap on its header
     expect(card.findAll('.cc-up-down-text').length).toBe(2);
-    await card.find('.van-collapse-item__title').trigger('click');
+    await card.find('.query-card__header').trigger('click');
     await flushPromises();
     const texts = card.findAll('.cc-up-down-text').map((t) => t.text());
     expect(texts).toEqual(['计划类别--', '专业名称软件工程(02)', '院校名称内蒙古大学(10126)', '招生专业对象大类电子与信息大类(51)', '学制--', '学费(元/年)4500', '招生计划数(人)0']);
-    expect(card.find('.van-collapse-item__title').text()).toBe('内蒙古大学');
+    expect(card.find('.query-card__header').text()).toBe('内蒙古大学');
     expect(['batch-line', 'campus-line', 'remark-line'].map((k) => card.find(`[data-test="${k}"]`).text())).toEqual(['计划批次:', '分校区:--', '备注:只招理科']);
   });
 

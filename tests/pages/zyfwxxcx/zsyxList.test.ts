@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScreenPath } from '@/pages';
 import { flushPromises } from '@vue/test-utils';
 import { mountScreen, reachBottom } from '../../helpers/screen';
 import { toasts } from '@/platform/feedback';
@@ -29,13 +30,13 @@ const ROWS = [
   { yxdm: '10132', yxmc: '内蒙古医科大学', bxlxMc: '公办', bxccMc: '本科', yxdz: '呼和浩特市', yxwz: 'javascript:alert(1)', zsjzFileId: 'null' },
 ];
 
-async function open(path = LIST, table: Record<string, unknown> = {}, query: Record<string, string> = {}) {
+async function open(path: ScreenPath = LIST, table: Record<string, unknown> = {}, query: Record<string, string> = {}) {
   const t = queryTransport({ gb_yxsx: TYPES, 'pemvo/zsyx/listForPage': ok({ rows: ROWS }), 'pemvo/zsyx/preview/': ok({ data: 'http://127.0.0.1/prod-api/pemvo/zsyx/brochure/x.pdf' }), ...table });
   const screen = await mountScreen(path, query, path === LIST ? InstitutionList : InstitutionTable);
   const w = screen.wrapper;
   const cards = () => w.findAll('[data-test="institution-card"]');
   const openPanel = async (i: number) => {
-    await cards()[i].find('.van-collapse-item__title').trigger('click');
+    await cards()[i].find('.query-card__header').trigger('click');
     await flushPromises();
     return cards()[i];
   };
@@ -63,7 +64,7 @@ describe('enrolling-institution query', () => {
     const card = await s.openPanel(1);
     expect(card.findAll('.cc-up-down-text').map((t) => t.text())).toEqual(['院校代码10127', '院校名称内蒙古科技大学', '办学类型公办', '院校代码10127', '办学层次--']);
     expect(card.find('[data-test="address-line"]').text()).toBe('院校地址:');
-    expect(card.find('.van-collapse-item__title').text()).toBe('内蒙古科技大学');
+    expect(card.find('.query-card__header').text()).toBe('内蒙古科技大学');
   });
 
   it('should open an http(s) web site whole in the web view, and say "院校网址为空" for "null" or any other address', async () => {

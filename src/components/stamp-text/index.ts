@@ -1,0 +1,3 @@
+// A text whose dates, times and codes keep to one line.
+export { default as StampText } from './StampText.vue';
+export { stampRuns, type StampRun } from './utils';
