@@ -144,12 +144,14 @@ try {
   const gz = ratio((l) => sum(l, 'gzip'));
   const br = ratio((l) => sum(l, 'brotli'));
   const shownRatio = ratio((l) => l.shown);
+  const total = med(product, (l) => sum(l, 'gzip'));
   const bytesOk = gz <= 1.2 && br <= 1.2;
-  const timeOk = shownRatio <= 1.2;
+  const totalOk = total <= 60;
+  const timeOk = shownRatio <= 1.15;
   console.log(`ratios: gzip ${gz.toFixed(3)}, brotli ${br.toFixed(3)}, notice list shown ${shownRatio.toFixed(3)}`);
   console.log(`shown times, product: ${product.map((l) => l.shown.toFixed(0)).join(' ')}`);
   console.log(`shown times, floor:   ${floor.map((l) => l.shown.toFixed(0)).join(' ')}`);
-  console.log(`bytes within 1.2x the floor: ${bytesOk ? 'yes' : 'NO'}; notices shown within 1.2x the floor's time: ${timeOk ? 'yes' : 'NO'}`);
+  console.log(`bytes within 1.2x the floor: ${bytesOk ? 'yes' : 'NO'}; within 60 KB gzip in all: ${totalOk ? 'yes' : 'NO'} (${total.toFixed(1)} KB); notices shown within 1.15x the floor's time: ${timeOk ? 'yes' : 'NO'}`);
   if (!clean || !sameParts) process.exitCode = 1;
 } finally {
   await browser.close();
