@@ -3,8 +3,9 @@
 // an icon name (a template's name="arrow", a table's icon: 'edit', a ternary between two
 // names), and the icons of the kit's own components that the app uses, with every kit
 // module they import. The kit's icon stylesheet then keeps only the rules of those names, and
-// its font only their glyphs (cut by harfbuzz's subsetter), inline and without the kit's
-// external font address. New names in new screens are found the same way.
+// its font only their glyphs (cut by harfbuzz's subsetter), without the kit's external font
+// address: the glyphs the first load can show inline, the others in a file of their own that
+// the browser fetches when it first draws one. New names in new screens are found the same way.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
@@ -87,31 +88,86 @@ function kitModules(folders: Iterable<string>): string[] {
   return [...seen];
 }
 
-/** The icon names the sources under `root` can show (its `src` folder where it has one). */
-export function iconNamesInUse(root: string, names: ReadonlySet<string>): Set<string> {
+/** The app's source files under `root` (its `src` folder where it has one) and its index.html. */
+function sourceFiles(root: string): string[] {
   const srcDir = existsSync(join(root, 'src')) ? join(root, 'src') : root;
-  const texts = [...filesUnder(srcDir), ...(existsSync(join(root, 'index.html')) ? [join(root, 'index.html')] : [])].map((f) => readFileSync(f, 'utf8'));
+  return [...filesUnder(srcDir), ...(existsSync(join(root, 'index.html')) ? [join(root, 'index.html')] : [])];
+}
+
+/** The icon names that the texts and the kit components they use can show. */
+function namesOf(texts: string[], names: ReadonlySet<string>): Set<string> {
   const kitTexts = kitModules(kitFoldersIn(texts)).map((f) => readFileSync(f, 'utf8'));
   const used = new Set<string>();
   for (const text of [...texts, ...kitTexts]) for (const name of namesIn(text, names)) used.add(name);
   return used;
 }
 
-/** The kit's icon stylesheet with only the rules of `keep` and a font of only their glyphs. */
-export async function trimIconCss(css: string, keep: ReadonlySet<string>): Promise<string> {
+const STATIC_IMPORT = /(?:^|[\s;])(?:import|export)\s*(?:[^'"()]*?\sfrom\s*)?['"]([^'"]+)['"]/g;
+
+/** The source files of the first load: the page's module script and what it imports statically, file by file. */
+function firstLoadFiles(root: string): string[] {
+  const html = existsSync(join(root, 'index.html')) ? readFileSync(join(root, 'index.html'), 'utf8') : '';
+  const entry = html.match(/<script[^>]*type="module"[^>]*src="([^"]+)"/)?.[1];
+  if (!entry) return [];
+  const seen = new Set<string>();
+  const find = (from: string, spec: string): string | undefined => {
+    const base = spec.startsWith('@/') ? join(root, 'src', spec.slice(2)) : spec.startsWith('.') ? resolve(dirname(from), spec) : spec.startsWith('/') ? join(root, spec) : undefined;
+    if (!base) return undefined;
+    return [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')].find((f) => existsSync(f) && SOURCE_FILE.test(f));
+  };
+  const queue = [find(join(root, 'index.html'), entry)].filter((f): f is string => !!f);
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const m of readFileSync(file, 'utf8').matchAll(STATIC_IMPORT)) {
+      const next = find(file, m[1]);
+      if (next) queue.push(next);
+    }
+  }
+  return [...seen, join(root, 'index.html')];
+}
+
+export interface IconSets {
+  /** the names the first load can show: their glyphs come inline with the stylesheet */
+  first: Set<string>;
+  /** the other names in use: their glyphs are a font file of their own, fetched when one is drawn */
+  later: Set<string>;
+}
+
+/** The icon names the sources under `root` can show, split by whether the first load can show them. */
+export function iconNamesInUse(root: string, names: ReadonlySet<string>): IconSets {
+  const all = namesOf(sourceFiles(root).map((f) => readFileSync(f, 'utf8')), names);
+  const first = namesOf(firstLoadFiles(root).map((f) => readFileSync(f, 'utf8')), names);
+  return { first, later: new Set([...all].filter((n) => !first.has(n))) };
+}
+
+const face = (src: string, range: string) => `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:${src} format("woff2");unicode-range:${range}}`;
+
+/**
+ * The kit's icon stylesheet with only the rules of the names in use and a font of only their
+ * glyphs: the first load's inline, the others in a file whose address `laterUrl` gives (the
+ * browser fetches it when it first draws one of them); without `laterUrl` all are inline.
+ */
+export async function trimIconCss(css: string, sets: IconSets, laterUrl?: (font: Buffer) => string): Promise<string> {
   const table = iconTable(css);
-  const face = css.match(FONT_FACE)?.[0];
-  const data = face?.match(FONT_DATA)?.[1];
-  if (!face || !data) throw new Error('icon font: the kit stylesheet has no inline woff2 font');
-  const text = [...keep].map((name) => String.fromCodePoint(table.get(name)!)).join('');
-  const font = await subsetFont(Buffer.from(data, 'base64'), text, { targetFormat: 'woff2' });
-  const trimmedFace = `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:url(data:font/woff2;base64,${font.toString('base64')}) format("woff2")}`;
-  return css.replace(RULE, (rule, name: string) => (keep.has(name) ? rule : '')).replace(FONT_FACE, trimmedFace);
+  const kitFace = css.match(FONT_FACE)?.[0];
+  const data = kitFace?.match(FONT_DATA)?.[1];
+  if (!kitFace || !data) throw new Error('icon font: the kit stylesheet has no inline woff2 font');
+  const kitFont = Buffer.from(data, 'base64');
+  const inline = laterUrl ? sets.first : new Set([...sets.first, ...sets.later]);
+  const later = laterUrl ? sets.later : new Set<string>();
+  const points = (names: Set<string>) => [...names].map((n) => table.get(n)!).sort((a, b) => a - b);
+  const subset = (names: Set<string>) => subsetFont(kitFont, String.fromCodePoint(...points(names)), { targetFormat: 'woff2' });
+  const range = (names: Set<string>) => points(names).map((p) => `U+${p.toString(16).toUpperCase()}`).join(',');
+  let faces = inline.size ? face(`url(data:font/woff2;base64,${(await subset(inline)).toString('base64')})`, range(inline)) : '';
+  if (later.size && laterUrl) faces += face(`url(${laterUrl(await subset(later))})`, range(later));
+  return css.replace(RULE, (rule, name: string) => (inline.has(name) || later.has(name) ? rule : '')).replace(FONT_FACE, faces);
 }
 
 export function iconFont(): Plugin {
   let root = process.cwd();
-  let keep: Set<string> | undefined;
+  let sets: IconSets | undefined;
   return {
     name: 'zsb-icon-font',
     apply: 'build',
@@ -120,12 +176,14 @@ export function iconFont(): Plugin {
       root = config.root;
     },
     buildStart() {
-      keep = undefined;
+      sets = undefined;
     },
     async transform(code, id) {
       if (id.split('?')[0] !== ICON_CSS) return undefined;
-      keep ??= iconNamesInUse(root, new Set(iconTable(code).keys()));
-      return { code: await trimIconCss(code, keep), map: null };
+      sets ??= iconNamesInUse(root, new Set(iconTable(code).keys()));
+      // the file of the later glyphs is an asset of the build, named by its content
+      const laterUrl = (font: Buffer) => `__VITE_ASSET__${this.emitFile({ type: 'asset', name: 'vant-icon-later.woff2', source: font })}__`;
+      return { code: await trimIconCss(code, sets, laterUrl), map: null };
     },
   };
 }

@@ -19,27 +19,41 @@ describe('icon names in a source text', () => {
     expect([...namesIn(text, NAMES)].sort()).toEqual(expected);
   });
 
-  it('finds the names a screen writes and the icons of the kit components it uses', () => {
-    const used = iconNamesInUse(resolve(__dirname, '../fixtures/icon-names'), NAMES);
-    // written by the screen (in a table too); the field's clear button and the cell's arrows come from the kit
-    for (const name of ['eye-o', 'closed-eye', 'medal-o', 'clear', 'arrow', 'arrow-down']) expect(used).toContain(name);
+  it('finds the names a screen writes and the icons of the kit components it uses, split by the first load', () => {
+    const { first, later } = iconNamesInUse(resolve(__dirname, '../fixtures/icon-names'), NAMES);
+    // written by the first screen (in a table too); the field's clear button and the cell's arrows come from the kit
+    for (const name of ['eye-o', 'closed-eye', 'medal-o', 'clear', 'arrow', 'arrow-down']) expect(first).toContain(name);
+    // a screen imported later
+    expect([...later]).toEqual(['gift-o']);
     // no component that draws it is used
-    expect(used).not.toContain('star-o');
+    expect([...first, ...later]).not.toContain('star-o');
   });
 });
 
 describe('the trimmed icon stylesheet', () => {
-  it('keeps the rules and glyphs of the kept names only, with no external font address', async () => {
-    const css = await trimIconCss(KIT_CSS, new Set(['arrow', 'cross']));
-    expect([...iconTable(css).keys()].sort()).toEqual(['arrow', 'cross']);
+  const fontOf = (data: string) => fontkit.create(Buffer.from(data, 'base64'));
+  const has = (font: ReturnType<typeof fontOf>, name: string) => font.hasGlyphForCodePoint(table.get(name)!);
+
+  it('keeps the rules of the names in use, the glyphs of the first load inline and the others in a file of their own', async () => {
+    const files: Buffer[] = [];
+    const css = await trimIconCss(KIT_CSS, { first: new Set(['arrow', 'cross']), later: new Set(['star']) }, (font) => (files.push(font), './later.woff2'));
+    expect([...iconTable(css).keys()].sort()).toEqual(['arrow', 'cross', 'star']);
     expect(css).toContain('.van-icon{');
-    expect([...css.matchAll(/url\(([^)]{0,12})/g)].map((m) => m[1])).toEqual(['data:font/wo']);
-    const data = css.match(/base64,([^)]+)\)/)![1];
-    const font = fontkit.create(Buffer.from(data, 'base64'));
-    expect(font.hasGlyphForCodePoint(table.get('arrow')!)).toBe(true);
-    expect(font.hasGlyphForCodePoint(table.get('cross')!)).toBe(true);
-    expect(font.hasGlyphForCodePoint(table.get('star')!)).toBe(false);
-    // far smaller than the kit's whole font
-    expect(data.length).toBeLessThan(KIT_CSS.length / 20);
+    // no external font address: the inline font and the file given
+    expect([...css.matchAll(/url\(([^)]{0,12})/g)].map((m) => m[1])).toEqual(['data:font/wo', './later.woff']);
+    const inline = fontOf(css.match(/base64,([^)]+)\)/)![1]);
+    expect([has(inline, 'arrow'), has(inline, 'cross'), has(inline, 'star')]).toEqual([true, true, false]);
+    const file = fontkit.create(files[0]);
+    expect([has(file, 'star'), has(file, 'arrow')]).toEqual([true, false]);
+    // each face says which glyphs it holds, so that the browser fetches the file only for those
+    const point = (name: string) => `U+${table.get(name)!.toString(16).toUpperCase()}`;
+    expect(css.match(/unicode-range:[^}]*/g)).toEqual([`unicode-range:${[point('arrow'), point('cross')].sort().join(',')}`, `unicode-range:${point('star')}`]);
+  });
+
+  it('holds every glyph inline where no file can be written', async () => {
+    const css = await trimIconCss(KIT_CSS, { first: new Set(['arrow']), later: new Set(['star']) });
+    const inline = fontOf(css.match(/base64,([^)]+)\)/)![1]);
+    expect([has(inline, 'arrow'), has(inline, 'star'), has(inline, 'cross')]).toEqual([true, true, false]);
+    expect(css.match(/@font-face/g)).toHaveLength(1);
   });
 });
