@@ -142,7 +142,9 @@ export function iconNamesInUse(root: string, names: ReadonlySet<string>): IconSe
   return { first, later: new Set([...all].filter((n) => !first.has(n))) };
 }
 
-const face = (src: string, range: string) => `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:${src} format("woff2");unicode-range:${range}}`;
+// The inline face covers every character, as the kit's own did: the icons' line box takes its
+// metrics from it. The later face, defined after it, is tried first for its own glyphs.
+const face = (src: string, range?: string) => `@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;src:${src} format("woff2")${range ? `;unicode-range:${range}` : ''}}`;
 
 /**
  * The kit's icon stylesheet with only the rules of the names in use and a font of only their
@@ -160,7 +162,7 @@ export async function trimIconCss(css: string, sets: IconSets, laterUrl?: (font:
   const points = (names: Set<string>) => [...names].map((n) => table.get(n)!).sort((a, b) => a - b);
   const subset = (names: Set<string>) => subsetFont(kitFont, String.fromCodePoint(...points(names)), { targetFormat: 'woff2' });
   const range = (names: Set<string>) => points(names).map((p) => `U+${p.toString(16).toUpperCase()}`).join(',');
-  let faces = inline.size ? face(`url(data:font/woff2;base64,${(await subset(inline)).toString('base64')})`, range(inline)) : '';
+  let faces = face(`url(data:font/woff2;base64,${(await subset(inline)).toString('base64')})`);
   if (later.size && laterUrl) faces += face(`url(${laterUrl(await subset(later))})`, range(later));
   return css.replace(RULE, (rule, name: string) => (inline.has(name) || later.has(name) ? rule : '')).replace(FONT_FACE, faces);
 }

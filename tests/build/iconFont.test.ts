@@ -45,9 +45,8 @@ describe('the trimmed icon stylesheet', () => {
     expect([has(inline, 'arrow'), has(inline, 'cross'), has(inline, 'star')]).toEqual([true, true, false]);
     const file = fontkit.create(files[0]);
     expect([has(file, 'star'), has(file, 'arrow')]).toEqual([true, false]);
-    // each face says which glyphs it holds, so that the browser fetches the file only for those
-    const point = (name: string) => `U+${table.get(name)!.toString(16).toUpperCase()}`;
-    expect(css.match(/unicode-range:[^}]*/g)).toEqual([`unicode-range:${[point('arrow'), point('cross')].sort().join(',')}`, `unicode-range:${point('star')}`]);
+    // the file's face says which glyphs it holds, so that the browser fetches it only for those
+    expect(css.match(/unicode-range:[^}]*/g)).toEqual([`unicode-range:U+${table.get('star')!.toString(16).toUpperCase()}`]);
   });
 
   it('holds every glyph inline where no file can be written', async () => {
