@@ -46,7 +46,7 @@ test('the check says what a screen state lacks: the screen heading, a dialog nam
   ]);
 });
 
-test('logged out: home, notices, rich text, web view, no-data, centre and a screen not built yet', async ({ page }) => {
+test('logged out: home, notices, rich text, web view, no-data and centre', async ({ page }) => {
   await openHome(page);
   await check(page, 'home, logged out');
 
@@ -68,10 +68,6 @@ test('logged out: home, notices, rich text, web view, no-data, centre and a scre
   await expect(page.getByRole('status')).toContainText('加载中');
   await check(page, 'loading indicator');
   await page.evaluate(() => (window as any).__zsb.feedback.hideLoading());
-
-  await openScreen(page, '/pages/bmCenter/bmUploadzzcl');
-  await expect(on(page, 'pages/bmCenter/bmUploadzzcl').locator('.not-available')).toHaveText('该功能暂未开放，敬请期待');
-  await check(page, 'not available yet');
 
   await page.evaluate(() => (window as any).__zsb.navigation.switchTab('/pages/center/index'));
   await expect(on(page, 'pages/center/index')).toBeVisible();
@@ -393,6 +389,68 @@ test.describe('registration', () => {
     await form.locator('[data-test="request"]').click();
     await expect(page.locator('.van-dialog', { hasText: '提交修改申请' })).toBeVisible();
     await check(page, 'basic-information form, request popup');
+  });
+
+  test('the photo screen with its advice, the capture view, the materials with the PDF sheet, the upload screen and the file-choice popup', async ({ page, request }) => {
+    const hub = await openHub(page, request, '150102200009090098');
+    await step(hub, '填写基本信息').click();
+    await step(on(page, FIRST_STEP), '上传照片').click();
+    const photo = on(page, 'pages/bmCenter/uploadPhoto');
+    await expect(photo.locator('[data-test="remaining"]')).toBeVisible();
+    await check(page, 'photo, none yet');
+    await photo.locator('[data-test="capture"]').click();
+    const advice = page.locator('.van-dialog', { hasText: '建议穿深色衣服' });
+    await expect(advice).toBeVisible();
+    await check(page, 'photo, capture advice');
+    await advice.getByRole('button', { name: '开始采集' }).click();
+    const capture = on(page, 'pages/bmCenter/koltuphoto');
+    await expect(capture.locator('[data-test="capture-file"]')).toBeVisible();
+    await check(page, 'photo capture view');
+    await capture.getByRole('button', { name: '关闭' }).click();
+    await expect(capture).toHaveCount(0);
+    await page.evaluate(() => (window as any).__zsb.navigation.navigateBack(2));
+
+    const soldier = await openHub(page, request, '150102200011110094');
+    await step(soldier, '上传佐证材料').click();
+    const materials = on(page, 'pages/bmCenter/bmUploadzzcl');
+    await expect(materials.locator('[data-test="card"]')).toHaveCount(2);
+    await expect(materials.locator('[data-test="card-state"]').first()).toHaveText('材料已上传');
+    await check(page, 'materials, cards');
+    await materials.locator('[data-test="card-view"]').first().click();
+    const sheet = page.locator('.van-action-sheet');
+    await expect(sheet.locator('.van-action-sheet__item')).toHaveCount(2);
+    await check(page, 'materials, PDF sheet');
+    await sheet.locator('.van-action-sheet__cancel').click();
+    await expect(sheet).toBeHidden();
+    await materials.locator('[data-test="card-upload"]').click();
+    const upload = on(page, 'pages/bmCenter/xgzzcl');
+    await expect(upload.locator('[data-test="hint"]')).toBeVisible();
+    await check(page, 'material upload, empty');
+    await upload.locator('input[type="file"]').setInputFiles([{ name: 'a.png', mimeType: 'image/png', buffer: readFileSync(new URL('../public/static/imageClass/shangchuan.png', import.meta.url)) }]);
+    await expect(upload.locator('.van-uploader__preview')).toHaveCount(1);
+    await check(page, 'material upload, one picture');
+    await openScreen(page, '/pages/bmCenter/new_file');
+    await check(page, 'file-choice popup');
+  });
+
+  test('an imported record: the photo and its request dialog, the materials and theirs', async ({ page, request }) => {
+    await openHub(page, request, seeded({ kszt: 3, sfsyk: '1', photo: false }));
+    await openScreen(page, '/pages/bmCenter/uploadPhoto');
+    const photo = on(page, 'pages/bmCenter/uploadPhoto');
+    await expect(photo.locator('[data-test="request-state"]')).toBeVisible();
+    await check(page, 'photo, imported');
+    await photo.locator('[data-test="request"]').click();
+    await expect(page.locator('[data-test="modification-dialog"]')).toBeVisible();
+    await check(page, 'photo, request dialog');
+    await page.locator('[data-test="modification-dialog"] .van-dialog__cancel').click();
+    await expect(page.locator('[data-test="modification-dialog"]')).toBeHidden();
+    await openScreen(page, '/pages/bmCenter/bmUploadzzcl');
+    const materials = on(page, 'pages/bmCenter/bmUploadzzcl');
+    await expect(materials.locator('[data-test="imported-note"]')).toBeVisible();
+    await check(page, 'materials, imported, nothing required');
+    await materials.locator('[data-test="request"]').click();
+    await expect(page.locator('[data-test="modification-dialog"]').last()).toBeVisible();
+    await check(page, 'materials, request dialog');
   });
 });
 

@@ -4,7 +4,7 @@
 // match for the same query. Each rate runs in a fresh page, so the index is built cold there.
 //
 //   npx tsx scripts/bench-picker.ts
-import { openPickerPage } from './lib/picker-page.ts';
+import { openPickerPage } from './lib/dev-page.ts';
 import { median, quantile } from './lib/stats.ts';
 
 const WORDS = ['beijing', 'bjdx', 'neimenggu', 'nmgdx', 'zhiyejishu', 'zyjsxy', 'shifan', 'ligong', 'hhht', 'yike', 'lvyou', 'caijing'];

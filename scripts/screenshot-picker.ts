@@ -4,7 +4,7 @@
 // then the table widget with fixed columns: /tmp/table-start.png and /tmp/table-scrolled.png.
 //
 //   npx tsx scripts/screenshot-picker.ts
-import { openPickerPage } from './lib/picker-page.ts';
+import { openPickerPage } from './lib/dev-page.ts';
 
 const { page, close } = await openPickerPage();
 try {

@@ -8,7 +8,7 @@
 // (SHOTS_URL names its address; default http://127.0.0.1:8080/).
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { CHROMIUM } from './lib/picker-page.ts';
+import { CHROMIUM } from './lib/dev-page.ts';
 
 const width = Number(process.argv[2] ?? 360);
 const height = Number(process.argv[3] ?? 780);

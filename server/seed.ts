@@ -33,6 +33,9 @@ export const SEED_EXAMINEES: SeedExaminee[] = [
     requests: { 1: { state: '2', remark: '报名点院校填写有误，请核对后重新申请' }, 2: { state: '1' } } },
   { zjhm: '150102200007070077', xm: '韩十八', sjhm: '13800000015', kszt: 3, bmsf: '1', ywjdm: '2', checks: 'passed' },
   { zjhm: '150102200008080082', xm: '杨十九', sjhm: '13800000016', kszt: 3, bmsf: '2', ywjdm: '1', checks: 'failed', requests: { 1: { state: '0' } } },
+  { zjhm: '150102200009090098', xm: '秦二十', sjhm: '13800000017', kszt: 3, bmsf: '2', ywjdm: '1', photo: false },
+  { zjhm: '150102200011110094', xm: '许二十二', sjhm: '13800000019', kszt: 3, bmsf: '3', ywjdm: '1', checks: 'passed',
+    materials: [{ tszglx: '1', files: ['pdf', 'png'], zt: '1', shbz: '材料齐全' }] },
 ];
 
 /** Seeds a model as the stand-in started at `startedAt`. */

@@ -116,6 +116,7 @@ export interface ScreenQueries {
   'pages/dycl/printZKZ': { NavText: string };
   'pages/dycl/myInvoice': { NavText: string };
   'pages/dycl/lookInvoice': { data: string };
+  'pages/bmCenter/xgzzcl': { SelectLB: string; titleL: string };
 }
 
 /** The query of a screen: its own, or none. */
@@ -131,6 +132,10 @@ export type ScreenArgs = { [P in ScreenPath]: P extends keyof ScreenQueries ? [p
 export type LiveCheckHandBack = { type: '3'; closeTitle: string } | { type: '4'; imageData: string };
 /** The record the password change hands back to the personal centre. */
 export type PasswordChangedHandBack = { type: '1' };
+/** The record the photo-capture screen hands back to the photo screen: a picture taken. */
+export type PhotoTakenHandBack = { type: '4'; imageData: string };
+/** The record the material upload hands back to the materials screen: reload. */
+export type MaterialsUploadedHandBack = { type: '0' };
 
 /** The record the basic-information form hands back to its step screen after a save. */
 export type BasicInfoSavedHandBack = { type: '0' };
@@ -140,6 +145,8 @@ export interface HandBacks {
   'pages/login/zhss': LiveCheckHandBack;
   'pages/center/index': PasswordChangedHandBack;
   'pages/bmCenter/bmFirstStep': BasicInfoSavedHandBack;
+  'pages/bmCenter/uploadPhoto': PhotoTakenHandBack;
+  'pages/bmCenter/bmUploadzzcl': MaterialsUploadedHandBack;
 }
 
 export interface TabItem {

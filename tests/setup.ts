@@ -9,7 +9,8 @@ import { resetEvents } from '@/platform/events';
 import { installScreens, resetNavigation } from '@/platform/navigation';
 import { DEFAULT_TITLE } from '@/pages';
 import { SCREENS } from '@/screens';
-import { setHttpTransport } from '@/platform/http';
+import { setHttpTransport, setUploadTransport } from '@/platform/http';
+import { resetTempFiles } from '@/platform/cache';
 import { setPlatformOverride, shellState } from '@/platform/device';
 import { resetCommon } from '@/static/common/common';
 
@@ -28,6 +29,8 @@ beforeEach(() => {
   resetEvents();
   resetNavigation();
   setHttpTransport();
+  setUploadTransport();
+  resetTempFiles();
   setPlatformOverride(undefined);
   shellState.tabBarVisible = true;
   shellState.quitRequested = false;

@@ -32,6 +32,7 @@ export const BASIC_MSG = {
   requestEmpty: '申请理由不能为空',
   requestPending: '已有待处理的修改申请，请勿重复提交',
   notImported: '当前考生信息非生源库导入，可直接修改',
+  requestLocked: '已确认佐证材料，照片和佐证材料不能再申请修改',
   rejectRemark: '经核实，生源库信息无误，不予修改',
 };
 
@@ -209,6 +210,8 @@ export function requestModification(model: Model, user: User, body: Body): Refus
   const kind = Number(str(body.sqlx)) as RequestKind;
   if (![1, 2, 3].includes(kind) || !/^[123]$/.test(str(body.sqlx))) return BASIC_MSG.requestKind;
   if (record.sfsyk !== '1') return BASIC_MSG.notImported;
+  // the photo and the materials can be changed only until the materials are confirmed
+  if ((kind === 2 || kind === 3) && record.kszt >= 4) return BASIC_MSG.requestLocked;
   if (str(body.sqyy).trim() === '' || str(body.sqxgx).trim() === '') return BASIC_MSG.requestEmpty;
   if (extras.requests[kind]?.state === '0') return BASIC_MSG.requestPending;
   const request = { items: str(body.sqxgx), reason: str(body.sqyy) };

@@ -15,6 +15,8 @@ export const REG_MSG = {
   closed: '当前不在网上报名时间内，报名相关操作暂不可用。',
   noBmid: '报名编号不能为空',
   notOwn: '报名信息不存在或不属于当前考生',
+  basicFirst: '请先填写基本信息',
+  photoFirst: '请先上传考生照片',
 } as const;
 
 /** The registration window, as instants in milliseconds (both ends inside). */

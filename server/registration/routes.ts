@@ -10,6 +10,7 @@ import { registerIdentityRoutes } from './identity.routes.ts';
 import { registerVerificationRoutes } from './verification.routes.ts';
 import { registerConfirmRoutes } from './confirm.routes.ts';
 import { registerBasicRoutes } from './basic.routes.ts';
+import { registerUploadRoutes } from './uploads.routes.ts';
 
 const STEP_GROUPS: ((router: Router, model: Model) => void)[] = [
   registerHubRoutes,
@@ -18,6 +19,7 @@ const STEP_GROUPS: ((router: Router, model: Model) => void)[] = [
   registerVerificationRoutes,
   registerConfirmRoutes,
   registerBasicRoutes,
+  registerUploadRoutes,
 ];
 
 export function registerRegistrationRoutes(router: Router, model: Model): void {

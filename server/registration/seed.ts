@@ -1,9 +1,12 @@
 // Full registration records for the seeded examinees: what each stage of the ladder has
-// filled in, for each identity, imported from the student-source database or not.
+// filled in, for each identity, imported from the student-source database or not, and the
+// supporting materials uploaded so far (drawn pictures and small PDFs).
+import { PNG } from 'pngjs';
 import type { Model, User } from '../model.ts';
 import type { CheckStatus, RegistrationExtras, RegistrationRecord } from './record.ts';
-import { bmidOf, forgetRegistration, registrationOf, setExtras, setRegistrationWindow, windowAround } from './model.ts';
+import { beijingNow, bmidOf, forgetRegistration, registrationOf, setExtras, setRegistrationWindow, windowAround } from './model.ts';
 import { newPhotoPath } from './photo.ts';
+import { keepSeedFile, setMaterial } from './uploads.model.ts';
 
 export interface SeedStage {
   kszt: number;
@@ -19,6 +22,8 @@ export interface SeedStage {
   checks?: 'none' | 'passed' | 'failed';
   /** modification requests (1 basic information, 2 photo, 3 materials) */
   requests?: RegistrationExtras['requests'];
+  /** supporting materials uploaded so far */
+  materials?: SeedMaterial[];
 }
 
 /** Sex and birth date from an identity-card number. */
@@ -133,4 +138,52 @@ export function seedRegistration(user: User, stage: SeedStage): void {
   user.bkxx = dropUndefined(record);
   registrationOf(user);
   setExtras(user, { photoPath, zpsccs: 3, requests: structuredClone(stage.requests ?? {}) });
+  seedMaterials(user, stage.materials);
+}
+
+export interface SeedMaterial {
+  tszglx: string;
+  files: ('png' | 'pdf')[];
+  zt?: string;
+  shbz?: string;
+}
+
+let certificate: Buffer | undefined;
+
+/** A drawn certificate: a white sheet with a red frame, a seal and text bars, 480 x 340 pixels. */
+export function certificatePng(): Buffer {
+  if (certificate) return certificate;
+  const width = 480;
+  const height = 340;
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const frame = x < 14 || y < 14 || x >= width - 14 || y >= height - 14;
+      const seal = (x - 370) ** 2 + (y - 250) ** 2 <= 46 ** 2 && (x - 370) ** 2 + (y - 250) ** 2 >= 38 ** 2;
+      const bar = x >= 60 && x < 420 && [70, 120, 160, 200].some((t) => y >= t && y < t + 12) && !(y >= 70 && y < 82 && (x < 150 || x >= 330));
+      const [r, g, b] = frame || seal ? [0xc8, 0x10, 0x2e] : bar ? [0x60, 0x66, 0x70] : [0xfd, 0xfb, 0xf5];
+      const i = (y * width + x) * 4;
+      png.data[i] = r;
+      png.data[i + 1] = g;
+      png.data[i + 2] = b;
+      png.data[i + 3] = 255;
+    }
+  }
+  certificate = PNG.sync.write(png);
+  return certificate;
+}
+
+/** Gives an examinee the seeded materials. */
+function seedMaterials(user: User, materials: SeedMaterial[] | undefined): void {
+  const { record } = registrationOf(user);
+  for (const m of materials ?? []) {
+    const paths = m.files.map((kind, i) => {
+      const stem = `zzcl-${record.bmid}-${m.tszglx}`;
+      if (kind === 'png') return keepSeedFile(user, { bytes: certificatePng(), type: 'image/png' }, stem, 'png');
+      // made on first request: the PDF maker and its font load only when a document is asked for
+      const make = async () => (await import('../pdf.ts')).rowsPdf({ title: '佐证材料（示例）', rows: [['报名编号', String(record.bmid)], ['材料类别', m.tszglx], ['份数', `第${i + 1}份`]], foot: ['由模拟服务生成'] });
+      return keepSeedFile(user, { type: 'application/pdf', make }, stem, 'pdf');
+    });
+    setMaterial(user, { tszglx: m.tszglx, paths, sqsj: beijingNow(), zt: m.zt ?? '0', shbz: m.shbz ?? '' });
+  }
 }

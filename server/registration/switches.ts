@@ -31,4 +31,7 @@ export const regSwitch = defineSwitches({
   regCampus: choice(['ok', 'fail'], 'ok', 'wsbm/getXqListByYxdm answers the campuses, or refuses'),
   regTownship: choice(['ok', 'fail'], 'ok', 'common/qhcxTreeselect answers the township tree, or refuses'),
   regRequest: choice(['pending', 'rejected'], 'pending', 'pemvo/ksxgsq records a request as pending (sqshzt "0"), or as rejected ("2") with a remark'),
+  // the photo and the materials
+  regMaterials: choice(['ok', 'fail'], 'ok', 'wsbm/listZzclByBmid answers the uploaded materials, or refuses'),
+  regPhotoReply: choice(['encoded', 'garbled'], 'encoded', 'reply text of a multipart photo upload: percent-encoded JSON, or text that does not percent-decode'),
 });

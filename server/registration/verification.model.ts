@@ -8,8 +8,8 @@ import { REG_MSG, beijingNow, registrationOf, windowOpen, type Refusal } from '.
 import { regSwitch, type CheckOutcome } from './switches.ts';
 
 export const VERIFICATION_MSG = {
-  basicFirst: '请先填写基本信息',
-  photoFirst: '请先上传考生照片',
+  basicFirst: REG_MSG.basicFirst,
+  photoFirst: REG_MSG.photoFirst,
   badJylx: '校验类型不正确',
   notXueji: '当前考生为往届生，请进行学历信息校验',
   notXueli: '当前考生为应届生，请进行学籍信息校验',

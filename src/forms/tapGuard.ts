@@ -49,3 +49,13 @@ export function createTapGuard(releaseAfter = RELEASE_AFTER): TapGuard {
   };
   return guard;
 }
+
+/** Runs `fn` for the first call only. */
+export function firstOnly<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+  let done = false;
+  return (...args: A) => {
+    if (done) return;
+    done = true;
+    fn(...args);
+  };
+}

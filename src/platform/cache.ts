@@ -34,18 +34,51 @@ export function saveTempFile(blob: Blob): string {
   return path;
 }
 
-/** The temporary file behind a path, if it is still kept. */
+/** The temporary file behind a path (or the blob address of a local path), if it is still kept. */
 export function tempFile(path: string): Blob | undefined {
-  return tempFiles.get(path)?.blob;
+  return (tempFiles.get(path) ?? tempFiles.get(localByUrl.get(path) ?? ''))?.blob;
+}
+
+// files the app makes itself (a photo taken, a compressed picture) live under local paths,
+// as on a device; a picture element reads one through its blob address
+const LOCAL_DIR = '_doc/uniapp_temp/';
+const localUrls = new Map<string, string>();
+const localByUrl = new Map<string, string>();
+let localCount = 0;
+
+/** Keeps a file the app made under a new local path ("_doc/uniapp_temp/…" with the extension). */
+export function saveLocalFile(blob: Blob, extension: string): string {
+  const path = `${LOCAL_DIR}${Date.now().toString(36)}-${++localCount}.${extension.replace(/[^a-z0-9]/gi, '') || 'bin'}`;
+  tempFiles.set(path, { path, blob });
+  return path;
+}
+
+/** The blob address of a kept local path; '' for a path that is not kept. */
+export function convertLocalFileSystemURL(path: string): string {
+  const known = localUrls.get(path);
+  if (known) return known;
+  const file = path.startsWith(LOCAL_DIR) ? tempFiles.get(path) : undefined;
+  if (!file || typeof URL === 'undefined' || !URL.createObjectURL) return '';
+  const url = URL.createObjectURL(file.blob);
+  localUrls.set(path, url);
+  localByUrl.set(url, path);
+  return url;
+}
+
+function revoke(url: string): void {
+  try {
+    URL.revokeObjectURL(url);
+  } catch {
+    // nothing to release
+  }
 }
 
 function dropTempFile(path: string): void {
   if (!tempFiles.delete(path)) throw new Error('no such file');
-  try {
-    URL.revokeObjectURL(path);
-  } catch {
-    // nothing to release
-  }
+  const local = localUrls.get(path);
+  localUrls.delete(path);
+  if (local) localByUrl.delete(local);
+  revoke(local ?? path);
 }
 
 // --- Cache Storage --------------------------------------------------------------------
@@ -132,4 +165,6 @@ export async function clearCache(): Promise<void> {
 /** Tests: forget the temporary files. */
 export function resetTempFiles(): void {
   tempFiles.clear();
+  localUrls.clear();
+  localByUrl.clear();
 }

@@ -1,8 +1,9 @@
-// A recording stand-in for the HTTP transport: answers each call from a responder and
-// keeps what was sent.
-import { setHttpTransport, type HttpRequest, type HttpResponse } from '@/platform/http';
+// Recording stand-ins for the HTTP transport and the upload transport: each answers a call
+// from a responder and keeps what was sent.
+import { setHttpTransport, setUploadTransport, type HttpRequest, type HttpResponse, type UploadRequest, type UploadResponse } from '@/platform/http';
 
 export type Responder = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+export type UploadResponder = (req: UploadRequest) => UploadResponse | Promise<UploadResponse>;
 
 export interface RecordedTransport {
   calls: HttpRequest[];
@@ -31,3 +32,13 @@ export function byPath(table: Record<string, unknown>): Responder {
 
 /** Lets pending promise callbacks run. */
 export const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** Installs an upload transport that answers with `responder` and keeps what was sent. */
+export function fakeUploads(responder: UploadResponder): { calls: UploadRequest[] } {
+  const calls: UploadRequest[] = [];
+  setUploadTransport(async (req) => {
+    calls.push(req);
+    return responder(req);
+  });
+  return { calls };
+}

@@ -3,13 +3,14 @@
 // modification request and the back-key question. The groups of the view read it through
 // `useDetail()`.
 import { inject, provide, reactive, type InjectionKey } from 'vue';
-import { entryBelow, handBack, navigateBack, onBackPress, onLoad, usePageEntry } from '@/platform/navigation';
+import { entryBelow, handBack, navigateBack, onLoad, usePageEntry } from '@/platform/navigation';
 import { showModal, toast } from '@/platform/feedback';
 import { $emit } from '@/platform/events';
 import { fieldLeftChecker, useGuardedAction, type Failure } from '@/forms';
 import { useModificationRequest } from '@/composables/useModificationRequest';
 import { useOnScreen } from '@/composables/useOnScreen';
 import { announceStep } from '@/features/registration/events';
+import { useConfirmBack } from '@/composables/useConfirmBack';
 import { requestStateText } from '@/features/registration/modification';
 import type { PickerConfirm } from '@/components/fields';
 import type { PickerSelection } from '@/components/search-picker';
@@ -31,7 +32,6 @@ import * as pick from './bmFirstDetail.pick.rules';
 import { chainFailure, recomputedRegionType, rules, type ChainForm } from './bmFirstDetail.check.rules';
 import { buildPayload } from './bmFirstDetail.payload.rules';
 
-export const BACK_QUESTION = '您确定返回上一页面吗？返回后当前页面填写的信息将不会保存。';
 const HELD = 5000;
 
 export function useBmFirstDetail() {
@@ -217,15 +217,7 @@ export function useBmFirstDetail() {
   });
 
   // --- leaving --------------------------------------------------------------------
-  onBackPress(() => {
-    if (leaving) return false;
-    void showModal({ title: '温馨提示', content: BACK_QUESTION, showCancel: true }).then(({ confirm }) => {
-      if (!confirm || entry.unloaded || !onScreen()) return;
-      leaving = true;
-      navigateBack();
-    });
-    return true;
-  });
+  useConfirmBack(() => leaving);
 
   onLoad(() => {
     if (!hasSnapshot(snapshot)) {

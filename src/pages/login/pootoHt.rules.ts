@@ -1,4 +1,4 @@
-// Rules of the live-check screen: the hand-back records and acting on one event only.
+// Rules of the live-check screen: the hand-back records.
 import type { LiveCheckHandBack } from '@/pages';
 
 export type { LiveCheckHandBack };
@@ -17,14 +17,4 @@ export function closeRecord(event: LiveCheckEvent | undefined): LiveCheckHandBac
 /** The record for a captured face. */
 export function imageRecord(event: LiveCheckEvent | undefined): LiveCheckHandBack {
   return { imageData: text(event?.detail?.imageData), type: '4' };
-}
-
-/** Runs `fn` for the first call only. */
-export function firstOnly<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
-  let done = false;
-  return (...args: A) => {
-    if (done) return;
-    done = true;
-    fn(...args);
-  };
 }

@@ -2,7 +2,8 @@
 // the screen closes.
 import { handBack as handBackTo, navigateBack } from '@/platform/navigation';
 import { PAGES } from '@/pages';
-import { closeRecord, firstOnly, imageRecord, type LiveCheckEvent, type LiveCheckHandBack } from './pootoHt.rules';
+import { firstOnly } from '@/forms/tapGuard';
+import { closeRecord, imageRecord, type LiveCheckEvent, type LiveCheckHandBack } from './pootoHt.rules';
 
 export function usePootoHt() {
   const handBack = firstOnly((record: LiveCheckHandBack) => {

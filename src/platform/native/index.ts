@@ -2,6 +2,7 @@
 // by name and places its views by their component names.
 import { markRaw, type Component } from 'vue';
 import PemvoComponent from './PemvoComponent.vue';
+import VelkComponent from './VelkComponent.vue';
 import { payModule, type PayModule } from './payModule';
 
 export interface NativePlugin {
@@ -12,6 +13,7 @@ export interface NativePlugin {
 const PLUGINS: Record<string, Record<string, Component>> = {
   'UniPlugin-koltu': {
     'dc-PemvoComponent': markRaw(PemvoComponent),
+    'dc-VelkComponent': markRaw(VelkComponent),
   },
 };
 
@@ -36,3 +38,5 @@ export function requireNativeModule(name: string): PayModule {
 export type { PayModule, PayResult } from './payModule';
 export type { LiveCheckOutcome } from './liveCheckScript';
 export { scriptNextLiveCheck } from './liveCheckScript';
+export type { PhotoCaptureOutcome } from './photoCaptureScript';
+export { scriptNextPhotoCapture } from './photoCaptureScript';

@@ -1,9 +1,9 @@
 // Mends of the UI kit's markup that every screen gets from the shell: its toast and notify
 // bar leave the focus order and the accessibility tree (the live regions read their text),
 // a required field's input says it is required, its back-to-top button is a button in the
-// focus order, and its controls drawn as plain elements
-// (checkbox, radio, a clickable cell or grid item, a tab) answer Space and Enter as native
-// ones do.
+// focus order, the upload list's file input and thumbnails are named, and its controls drawn
+// as plain elements (checkbox, radio, a clickable cell or grid item, a tab) answer Space and
+// Enter as native ones do.
 
 const TELLERS = '.van-toast, .van-notify';
 const REQUIRED_MARK = 'data-a11y-required';
@@ -28,6 +28,11 @@ export function mendKitMarkup(root: ParentNode = document): void {
       control.removeAttribute(REQUIRED_MARK);
     }
   }
+  for (const input of root.querySelectorAll<HTMLInputElement>('.van-uploader__input:not([aria-label])')) {
+    const text = input.closest('.van-uploader__upload')?.querySelector('.van-uploader__upload-text')?.textContent?.trim();
+    input.setAttribute('aria-label', text || '选择文件');
+  }
+  for (const img of root.querySelectorAll<HTMLImageElement>('.van-uploader__preview-image img:not([alt])')) img.setAttribute('alt', '已选图片');
 }
 
 const KIT_CONTROL = ':is([role="button"], [role="tab"], [role="checkbox"], [role="radio"])[class*="van-"]';

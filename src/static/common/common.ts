@@ -27,13 +27,16 @@ export const common: CommonState = {
   userNumber: '',
 };
 
+/** A material file is a PDF when ".pdf" (lower case) stands in its address after the first character. */
+export const isPdfMaterial = (location: string): boolean => location.indexOf('.pdf', 1) >= 1;
+
 /**
  * The address of a file location from the server: unchanged on the production server,
  * else the base url followed by the location without its first character (material
  * images with a cache-busting time; PDF materials always unchanged).
  */
 export function fileLocation(location: string, kind: 'photo' | 'material' = 'photo', now = Date.now()): string {
-  if (common.productEvn || /\.pdf$/i.test(location)) return location;
+  if (common.productEvn || (kind === 'material' && isPdfMaterial(location))) return location;
   const address = common.API_URL_BASE + location.slice(1);
   return kind === 'material' ? `${address}?t=${now}` : address;
 }

@@ -33,6 +33,11 @@ export interface BmkBkxx {
   zykkmzh?: string | null;
   /** registration-point campus name */
   bmyxxqmc?: string | null;
+  /** registration-point institution code: the unit that reviews the materials */
+  bmyxdm?: string | null;
+  /** "1": disciplined while studying or working; while in military service */
+  sfscf?: string | number | null;
+  sfscfTy?: string | number | null;
   /** identity review: "0" pending, "1" passed, "2" refused, and the remark */
   sffhjg?: string | number | null;
   sffhbz?: string | null;
@@ -119,6 +124,12 @@ export function ksztNumber(kszt: unknown): number {
   if (typeof kszt === 'number') return kszt;
   if (typeof kszt === 'string' && KSZT_NUMERAL.test(kszt)) return Number(kszt);
   return NaN;
+}
+
+/** A count from the server (uploads allowed or used, files) as a number; absent or not a numeral counts as 0. */
+export function countOf(value: unknown): number {
+  const n = ksztNumber(value);
+  return Number.isNaN(n) ? 0 : n;
 }
 
 /** Whether the progress has reached `threshold` (number comparison). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
-import { Cell, Checkbox, Field, Radio, RadioGroup } from 'vant';
+import { Cell, Checkbox, Field, Radio, RadioGroup, Uploader } from 'vant';
 import { mendKitMarkup, onKitControlKey } from '@/shell/a11y/kitMarkup';
 
 const press = (el: Element, key: string) => {
@@ -68,5 +68,19 @@ describe("the kit's markup", () => {
     await nextTick();
     mendKitMarkup();
     expect(inputs[0].attributes('aria-required')).toBeUndefined();
+  });
+
+  it("should name the upload list's file input by its text and its thumbnails", () => {
+    const wrapper = mount(
+      defineComponent({
+        components: { Uploader },
+        setup: () => ({ list: ref([{ url: 'award.png' }]) }),
+        template: `<div><Uploader v-model="list" upload-text="选择图片" /><Uploader :model-value="[]" /></div>`,
+      }),
+      { attachTo: document.body },
+    );
+    mendKitMarkup();
+    expect(wrapper.findAll('input[type="file"]').map((i) => i.attributes('aria-label'))).toEqual(['选择图片', '选择文件']);
+    expect(wrapper.find('.van-uploader__preview-image img').attributes('alt')).toBe('已选图片');
   });
 });

@@ -1,0 +1,20 @@
+// The photo-capture screen's events: a picture taken goes to the photo screen below, a close
+// hands back nothing; the first event closes the screen.
+import { handBack, navigateBack } from '@/platform/navigation';
+import { PAGES } from '@/pages';
+import { firstOnly } from '@/forms/tapGuard';
+import { pictureRecord, type CaptureEvent } from './koltuphoto.rules';
+
+export function useKoltuphoto() {
+  const finish = firstOnly((event?: CaptureEvent) => {
+    try {
+      if (event) handBack(PAGES.uploadPhoto, pictureRecord(event));
+    } finally {
+      navigateBack();
+    }
+  });
+  return {
+    closeBtnAction: () => finish(),
+    saveImageAction: (event: CaptureEvent) => finish(event),
+  };
+}
