@@ -45,7 +45,6 @@ export default tseslint.config(
           message: 'A screen folder imports nothing from another screen folder.',
         })),
       }],
-      '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',
@@ -106,8 +105,8 @@ export default tseslint.config(
     },
   },
   {
-    // tests declare small host components inline
-    files: ['tests/**'],
-    rules: { 'vue/one-component-per-file': 'off' },
+    // tests declare small host components inline and may read replies loosely
+    files: ['tests/**', 'e2e/**', 'scripts/**'],
+    rules: { 'vue/one-component-per-file': 'off', '@typescript-eslint/no-explicit-any': 'off' },
   },
 );

@@ -78,7 +78,10 @@ async function search(page: Page, row: Locator, query: string, label: string): P
   await expect(panel).toBeHidden();
 }
 
-const value = (form: Locator, field: string) => form.locator(`[data-test="${field}"] input`).first();
+/** What a row shows: its input's value, or the text of a picker row that wraps. */
+const shown = (form: Locator, field: string) =>
+  form.locator(`[data-test="${field}"]`).locator('[role="combobox"], input').first().evaluate((el) => (el instanceof HTMLInputElement ? el.value : (el.textContent ?? '').trim()));
+const expectShown = (form: Locator, field: string, text: string) => expect.poll(() => shown(form, field)).toBe(text);
 
 /** Fills every row an examinee of identity 1 must fill. */
 async function fillIdentity1(page: Page, form: Locator): Promise<void> {
@@ -95,7 +98,7 @@ async function fillIdentity1(page: Page, form: Locator): Promise<void> {
   await pickDate(page, row('byrq'), '2026', '07');
   await search(page, row('zkbyyxmc'), '呼和浩特职业', '呼和浩特职业学院');
   await search(page, row('zkbyzymc'), '云计算', '510206-云计算技术应用-2021版');
-  await expect(value(form, 'gzzydl')).toHaveValue('51电子与信息大类');
+  await expectShown(form, 'gzzydl', '51电子与信息大类');
   await pick(page, row('xjzt'), '在籍（注册学籍）');
   await pick(page, row('sfjdlk'), '否');
   await pick(page, row('sfdxpy'), '否');
@@ -114,8 +117,8 @@ test('an examinee of identity 1 fills the form, saves, and the step screen below
   const form = await openForm(page, request, '15010220000202002X');
   await expect(form.locator('[data-test="group-award"]')).toBeVisible();
   await expect(form.locator('[data-test="group-soldier"]')).toHaveCount(0);
-  await expect(value(form, 'csrq')).toHaveValue('2000-02-02');
-  await expect(value(form, 'xb')).toHaveValue('女');
+  await expectShown(form, 'csrq', '2000-02-02');
+  await expectShown(form, 'xb', '女');
   await fillIdentity1(page, form);
   await shot(page, 'form-identity1.png');
   await form.locator('[data-test="submit"]').click();
@@ -141,7 +144,7 @@ test('a save that times out, then meets an error page, keeps every typed field a
   await injectFault(request, 'html', 'wsbm/saveBmkBkxx');
   await form.locator('[data-test="submit"]').click();
   await (await expectDialog(page, '当前系统人数较多，请稍候')).locator('.van-dialog__confirm').click();
-  for (const [field, text] of Object.entries(TYPED)) await expect(value(form, field)).toHaveValue(text);
+  for (const [field, text] of Object.entries(TYPED)) await expectShown(form, field, text);
   await form.locator('[data-test="submit"]').click();
   await (await expectDialog(page, '保存成功')).locator('.van-dialog__confirm').click();
   await expect(page.locator(FIRST_STEP).locator('[data-test="reg-step"]').first()).toContainText('基本信息(已填写)');

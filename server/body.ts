@@ -5,7 +5,7 @@
 import type { Context } from 'hono';
 
 export interface ReadBody {
-  fields: Record<string, any>;
+  fields: Record<string, unknown>;
   files: Record<string, File[]>;
   /** the body as it arrived, for the test-mode log (multipart: the field names only) */
   logText: string;
@@ -27,10 +27,10 @@ export const BODY_MSG = {
 } as const;
 
 /** A record without prototype: only the fields given are there. */
-const bare = (): Record<string, any> => Object.create(null);
+const bare = <T = unknown>(): Record<string, T> => Object.create(null);
 
 /** A form body as a record; a repeated key becomes a list. */
-export function formRecord(params: Iterable<[string, string]>): Record<string, any> {
+export function formRecord(params: Iterable<[string, string]>): Record<string, unknown> {
   const out = bare();
   for (const [key, value] of params) {
     const had = out[key];
@@ -43,7 +43,7 @@ const mediaType = (c: Context) => (c.req.header('content-type') ?? '').split(';'
 
 /** Reads the body of a request; throws a BodyError for a body it does not take. */
 export async function readBody(c: Context): Promise<ReadBody> {
-  const empty = { fields: bare(), files: bare(), logText: '' };
+  const empty: ReadBody = { fields: bare(), files: bare<File[]>(), logText: '' };
   if (c.req.method === 'GET' || c.req.method === 'HEAD' || !c.req.raw.body) return empty;
   const type = mediaType(c);
   if (type === 'multipart/form-data') {
@@ -54,7 +54,7 @@ export async function readBody(c: Context): Promise<ReadBody> {
       throw new BodyError(400, BODY_MSG.malformed);
     }
     const fields: [string, string][] = [];
-    const files: Record<string, File[]> = bare();
+    const files = bare<File[]>();
     for (const [key, value] of form.entries()) {
       if (typeof value === 'string') fields.push([key, value]);
       else (files[key] ??= []).push(value);
@@ -74,5 +74,5 @@ export async function readBody(c: Context): Promise<ReadBody> {
     throw new BodyError(400, BODY_MSG.malformed);
   }
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new BodyError(400, BODY_MSG.malformed);
-  return { fields: parsed as Record<string, any>, files: {}, logText: text };
+  return { fields: parsed as Record<string, unknown>, files: {}, logText: text };
 }

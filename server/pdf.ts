@@ -39,7 +39,7 @@ const faceKit = {
 };
 
 /** The CJK font embedded in `doc` (only the characters used). */
-export function embedCjkFont(doc: PDFDocument): Promise<PDFFont> {
+function embedCjkFont(doc: PDFDocument): Promise<PDFFont> {
   doc.registerFontkit(faceKit as unknown as Parameters<PDFDocument['registerFontkit']>[0]);
   return doc.embedFont(FONT, { subset: true });
 }

@@ -17,7 +17,7 @@ export interface Ctx {
   match: RegExpMatchArray | null;
   query: URLSearchParams;
   /** JSON body, or the form fields as a record (repeated keys as lists), or {} */
-  body: Record<string, any>;
+  body: Record<string, unknown>;
   /** files of a multipart body, by field name */
   files: Record<string, File[]>;
   headers: IncomingHttpHeaders;

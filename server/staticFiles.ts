@@ -1,6 +1,6 @@
 // The built client, served on the stand-in's own origin: files of the build folder, and
 // index.html for every other page address (the app routes itself).
-import type { Hono } from 'hono';
+import type { Env, Hono } from 'hono';
 import { existsSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
@@ -8,7 +8,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 const NOT_BUILT = '客户端尚未构建：请先运行 npm run build';
 
 /** Mounts the client on an app; a GET route answers HEAD as well. */
-export function mountClient(app: Hono<any>, distDir: string): void {
+export function mountClient<E extends Env>(app: Hono<E>, distDir: string): void {
   const root = resolve(distDir);
   if (!existsSync(root)) {
     app.get('*', (c) => c.text(NOT_BUILT, 404));

@@ -21,7 +21,8 @@ export function registerTestRoutes(router: Router, model: Model, control: { rese
   router.open('POST', 'fault', (ctx) => {
     const kind = ctx.body.kind as FaultKind;
     if (!KINDS.includes(kind)) return fail('kind must be one of ' + KINDS.join(', '), 400);
-    model.faults.push({ kind, count: Number(ctx.body.count ?? 1) || 1, match: ctx.body.match, ms: ctx.body.ms });
+    const { match, ms } = ctx.body;
+    model.faults.push({ kind, count: Number(ctx.body.count ?? 1) || 1, match: typeof match === 'string' ? match : undefined, ms: typeof ms === 'number' ? ms : undefined });
     return ok();
   });
   router.open('POST', 'clear-faults', () => {

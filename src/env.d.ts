@@ -18,6 +18,6 @@ interface ImportMeta {
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue';
-  const component: DefineComponent<object, object, any>;
+  const component: DefineComponent<object, object, unknown>;
   export default component;
 }

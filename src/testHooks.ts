@@ -11,5 +11,5 @@ import { importMajors } from './static/LocalFile/majorImport';
 export function installTestHooks(): void {
   // a small major catalogue (CSV records: code, name, edition) in place of the shipped one, which is empty
   const putMajors = (records: string[][]) => putMajorCatalogue(importMajors(records).entries);
-  (window as any).__zsb = { navigation, device, common, feedbackRecord: feedback.feedbackRecord, feedback, liveCheck, photoCapture, documents: () => import('./platform/documents'), putMajors };
+  (window as unknown as { __zsb: unknown }).__zsb = { navigation, device, common, feedbackRecord: feedback.feedbackRecord, feedback, liveCheck, photoCapture, documents: () => import('./platform/documents'), putMajors };
 }

@@ -7,7 +7,7 @@ import { answer, fail, ok, type Ctx, type RawReply, type Router } from '../route
 import { notADocument } from '../pdf.ts';
 import { registrationOf } from '../registration/model.ts';
 import { PRINT_MSG, orderRows, printDeskOf, type OrderSource } from './model.ts';
-import { invoicePdf, ticketPdf } from './documents.ts';
+import { invoicePdf, ticketNumber, ticketPdf } from './documents.ts';
 import { EXAM_PLEDGE, TICKET_PERIOD } from './seed.ts';
 import { printSwitch } from './switches.ts';
 import { ordersFor } from './orders.ts';
@@ -47,11 +47,11 @@ export function registerPrintRoutes(router: Router, model: Model, orders: OrderS
     const refusal = desk.ticketRefusal(user!);
     if (refusal) return fail(refusal);
     if (mode === 'closed') return ok({ sfzywsj: '0', ...TICKET_PERIOD });
-    return ok({ sfzywsj: '1', previewPath: `${origin}/prod-api/download/zkz/${desk.ticketId(user!)}.pdf`, ...TICKET_PERIOD });
+    return ok({ sfzywsj: '1', previewPath: `${origin}/prod-api/download/zkz/${desk.ticketId(user!)}/${ticketNumber(registrationOf(user!).record)}.pdf`, ...TICKET_PERIOD });
   });
 
   // a ticket goes only to its examinee
-  router.authed('GET', /^download\/zkz\/([0-9a-f]{32})\.pdf$/, ({ user, match }: Ctx) => {
+  router.authed('GET', /^download\/zkz\/([0-9a-f]{32})\/[A-Z0-9]{1,20}\.pdf$/, ({ user, match }: Ctx) => {
     if (!desk.ownsTicket(user!, match![1]) || desk.ticketRefusal(user!)) return missing();
     const mode = printSwitch(model, 'ticketFile');
     if (mode === 'missing') return missing();

@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 import type { Model, User } from '../model.ts';
-import { VERIFICATION_KEYS, type CheckStatus, type SerialStore } from './record.ts';
+import { CHECK_FIELDS, VERIFICATION_KEYS, type CheckStatus, type SerialStore } from './record.ts';
 import { REG_MSG, beijingNow, registrationOf, windowOpen, type Refusal } from './model.ts';
 import { regSwitch, type CheckOutcome } from './switches.ts';
 
@@ -35,10 +35,10 @@ export function verificationOf(user: User): Record<string, unknown> {
 
 /** The four checks: jylx and the record fields they write. */
 const CHECKS = {
-  '3': { name: '学籍信息', status: 'xxwjyztXj', result: 'xxwjyjgXj', count: 'xxwjycsXj', time: 'xxwjysjXj', switch: 'regXueji' },
-  '2': { name: '学历信息', status: 'xxwjyztXl', result: 'xxwjyjgXl', count: 'xxwjycsXl', time: 'xxwjysjXl', switch: 'regXueli' },
-  '1': { name: '公安基本信息', status: 'gabjyzt', result: 'gabjyjg', count: 'gabjycs', time: 'gabjysj', switch: 'regGab' },
-  '4': { name: '考生照片', status: 'gabjyztZp', result: 'gabjyjgZp', count: 'gabjycsZp', time: 'gabjysjZp', switch: 'regGabZp' },
+  '3': { name: '学籍信息', ...CHECK_FIELDS.xj, switch: 'regXueji' },
+  '2': { name: '学历信息', ...CHECK_FIELDS.xl, switch: 'regXueli' },
+  '1': { name: '公安基本信息', ...CHECK_FIELDS.gab, switch: 'regGab' },
+  '4': { name: '考生照片', ...CHECK_FIELDS.zp, switch: 'regGabZp' },
 } as const;
 type Jylx = keyof typeof CHECKS;
 

@@ -1,19 +1,24 @@
 // The app-wide event bus: any event name, any number of listeners, and a drop of
 // every listener of one name.
 
-export type EventHandler = (payload: any) => void;
+/** What the app's events carry: a message (loginUpdate, ksxxUpdate). */
+export interface EventMessage {
+  msg?: string;
+}
 
-const listeners = new Map<string, EventHandler[]>();
+export type EventHandler<T = EventMessage> = (payload: T) => void;
+
+const listeners = new Map<string, EventHandler<never>[]>();
 
 /** Emits an event; listeners run at once, in the order they subscribed. */
 export function $emit(name: string, payload?: unknown): void {
   const list = listeners.get(name);
   if (!list) return;
-  for (const fn of [...list]) fn(payload);
+  for (const fn of [...list]) (fn as EventHandler<unknown>)(payload);
 }
 
 /** Subscribes a handler; returns a function that removes this one handler. */
-export function $on(name: string, handler: EventHandler): () => void {
+export function $on<T = EventMessage>(name: string, handler: EventHandler<T>): () => void {
   const list = listeners.get(name) ?? [];
   list.push(handler);
   listeners.set(name, list);

@@ -11,6 +11,11 @@ import { RECORDING } from './testBuild';
 
 type Fn = () => unknown;
 export type BackPressSource = 'backbutton' | 'navigationBar';
+/**
+ * A method a screen offers the screen above it: it takes what its caller hands it (written
+ * as a method, its parameters are checked both ways, so any offered function fits).
+ */
+export type ScreenMethod = { method(...args: unknown[]): unknown }['method'];
 export type BackPressHandler = (options: { from: BackPressSource }) => boolean | void;
 
 export interface PageHooks {
@@ -31,7 +36,7 @@ export interface PageEntry {
   title: string;
   hooks: PageHooks;
   /** Methods a screen offers to the screen above it (otherFun). */
-  methods: Record<string, (...args: any[]) => unknown>;
+  methods: Record<string, ScreenMethod>;
   loaded: boolean;
   ready: boolean;
   unloaded: boolean;
@@ -162,7 +167,7 @@ export function getCurrentPages(): PageEntry[] {
 }
 
 /** The methods of the screen directly below the visible one (for otherFun). */
-export function pageBelow(): Record<string, (...args: any[]) => unknown> | undefined {
+export function pageBelow(): Record<string, ScreenMethod> | undefined {
   return entryBelow()?.methods;
 }
 
@@ -439,7 +444,7 @@ export function watchReachBottom(entry: PageEntry, body: HTMLElement, sentinel: 
 }
 
 /** Offers methods (otherFun) to the screen that will be pushed above this one. */
-export function exposeToPageAbove(methods: Record<string, (...args: any[]) => unknown>): void {
+export function exposeToPageAbove(methods: Record<string, ScreenMethod>): void {
   Object.assign(currentEntry().methods, methods);
 }
 

@@ -38,7 +38,7 @@ describe('the exam pledge and the admission ticket', () => {
 
     const ticket = await me.get('download/dyZkz');
     expect(ticket).toMatchObject({ code: 200, sfzywsj: '1', beginTime: '2025-04-07 09:00:00', endTime: '2025-04-12 17:00:00' });
-    expect(ticket.previewPath).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/prod-api\/download\/zkz\/[0-9a-f]{32}\.pdf$/);
+    expect(ticket.previewPath).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/prod-api\/download\/zkz\/[0-9a-f]{32}\/ZKZ\d{10}\.pdf$/);
     expect(await isPdf(await me.file(ticket.previewPath))).toBe(true);
     // another examinee's login does not open it, and no login gets 401
     expect((await me.file(ticket.previewPath, examinee(99).token)).status).toBe(404);

@@ -1,5 +1,6 @@
 // The verification record: status labels, the result and attempt lines, their colour and
 // whether the basic-information verification as a whole has passed.
+import { CHECK_FIELDS, type CheckKind } from '@/static/common/registrationRecord';
 import { sameValue } from '@/static/common/compare';
 import type { VerificationRecord } from '@/static/common/registration';
 import { isBlank } from '@/static/common/registration';
@@ -15,14 +16,7 @@ export const STATUS_LABELS: Record<string, string> = {
 };
 
 /** One of the four checks, by the suffix its fields carry. */
-export type CheckKind = 'xj' | 'xl' | 'gab' | 'zp';
-
-const FIELDS: Record<CheckKind, { status: string; result: string; count: string; time: string }> = {
-  xj: { status: 'xxwjyztXj', result: 'xxwjyjgXj', count: 'xxwjycsXj', time: 'xxwjysjXj' },
-  xl: { status: 'xxwjyztXl', result: 'xxwjyjgXl', count: 'xxwjycsXl', time: 'xxwjysjXl' },
-  gab: { status: 'gabjyzt', result: 'gabjyjg', count: 'gabjycs', time: 'gabjysj' },
-  zp: { status: 'gabjyztZp', result: 'gabjyjgZp', count: 'gabjycsZp', time: 'gabjysjZp' },
-};
+export type { CheckKind };
 
 export type StatusTone = 'passed' | 'none' | 'failed';
 
@@ -76,7 +70,7 @@ export interface CheckView {
 
 /** Everything a screen shows of one check. */
 export function checkView(record: VerificationRecord, kind: CheckKind): CheckView {
-  const f = FIELDS[kind];
+  const f = CHECK_FIELDS[kind];
   const status = record[f.status];
   return {
     status: statusCode(status),
@@ -100,7 +94,7 @@ export function studentCheckOf(ywjdm: unknown): StudentCheck | undefined {
 export function verificationPassed(record: VerificationRecord, ywjdm: unknown): boolean {
   const student = studentCheckOf(ywjdm);
   if (!student) return false;
-  return [student, 'gab', 'zp'].every((k) => statusPassed(record[FIELDS[k as CheckKind].status]));
+  return [student, 'gab', 'zp'].every((k) => statusPassed(record[CHECK_FIELDS[k as CheckKind].status]));
 }
 
 export interface VerificationViews {

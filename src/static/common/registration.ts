@@ -3,46 +3,13 @@
 // member is optional and read through guards. Progress thresholds are number tests (99
 // passes every one, an absent or non-numeric value none); step gates compare by value.
 import { sameValue } from './compare';
+import type { RecordAsRead, RegistrationRecord, VerificationFields } from './registrationRecord';
 
 /** A state code of a modification request: "0" pending, "1" done, "2" rejected. */
 export type RequestState = string;
 
-/** The examinee's registration record `bmkBkxx`. */
-export interface BmkBkxx {
-  /** record id */
-  bmid?: string | number | null;
-  /** progress: 0 nothing done … 8 paid; 99 beyond (a number; may come as text) */
-  kszt?: number | string | null;
-  /** registration identity "1".."4" */
-  bmsf?: string | number | null;
-  /** "1": imported from the student-source database */
-  sfsyk?: string | number | null;
-  /** graduate kind: "1" current, "2" earlier */
-  ywjdm?: string | number | null;
-  /** photo state: "1" uploaded, "0" none */
-  zpzt?: string | number | null;
-  /** address of the uploaded photo */
-  zpurl?: string | null;
-  /** version of the pledge signed */
-  bkcnsbb?: string | number | null;
-  zjlxdm?: string | number | null;
-  zjhm?: string | null;
-  xm?: string | null;
-  /** subject combinations: codes joined by "*" */
-  ggkkmzh?: string | null;
-  zykkmzh?: string | null;
-  /** registration-point campus name */
-  bmyxxqmc?: string | null;
-  /** registration-point institution code: the unit that reviews the materials */
-  bmyxdm?: string | null;
-  /** "1": disciplined while studying or working; while in military service */
-  sfscf?: string | number | null;
-  sfscfTy?: string | number | null;
-  /** identity review: "0" pending, "1" passed, "2" refused, and the remark */
-  sffhjg?: string | number | null;
-  sffhbz?: string | null;
-  [member: string]: unknown;
-}
+/** The examinee's registration record `bmkBkxx`, as read (see registrationRecord.ts). */
+export type BmkBkxx = RecordAsRead<RegistrationRecord>;
 
 /** The snapshot: the `data` of the registration-record reply. */
 export interface KsBmDic {
@@ -77,26 +44,8 @@ export interface PledgeRecord {
   content?: string | null;
 }
 
-/** Status, result text, attempt count and last time of the four verifications. */
-export interface VerificationRecord {
-  xxwjyztXj?: string | number | null;
-  xxwjyjgXj?: string | null;
-  xxwjycsXj?: string | number | null;
-  xxwjysjXj?: string | null;
-  xxwjyztXl?: string | number | null;
-  xxwjyjgXl?: string | null;
-  xxwjycsXl?: string | number | null;
-  xxwjysjXl?: string | null;
-  gabjyzt?: string | number | null;
-  gabjyjg?: string | null;
-  gabjycs?: string | number | null;
-  gabjysj?: string | null;
-  gabjyztZp?: string | number | null;
-  gabjyjgZp?: string | null;
-  gabjycsZp?: string | number | null;
-  gabjysjZp?: string | null;
-  [member: string]: unknown;
-}
+/** Status, result text, attempt count and last time of the four verifications, as read. */
+export type VerificationRecord = RecordAsRead<VerificationFields>;
 
 /** The QR reply of the student-records authorisation: the picture and the serial. */
 export interface QrReply {

@@ -1,13 +1,16 @@
 // Reply bodies of the back end, read without any request: the envelope and the text a
 // refused call shows.
 
-/** A reply body: the envelope, with whatever members an operation adds beside it. */
-export interface ApiReply {
+/**
+ * A reply body: the envelope, with whatever members an operation adds beside it; `D` is the
+ * `data` the operation promises (read through guards all the same: a server may break it).
+ */
+export interface ApiReply<D = unknown> {
   code?: unknown;
   msg?: string;
-  data?: any;
-  rows?: any;
-  [member: string]: any;
+  data?: D;
+  rows?: unknown;
+  [member: string]: unknown;
 }
 
 export const BUSY_TEXT = '当前系统人数较多，请稍候';

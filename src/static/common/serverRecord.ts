@@ -5,12 +5,12 @@
 export type ServerRecord<K extends string> = { [P in K]?: unknown } & { [member: string]: unknown };
 
 /** Whether a value is a key/value record (not null, not a list). */
-export function isRecord(value: unknown): value is Record<string, any> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The value when it is a record, else an empty one. */
-export function recordOf(value: unknown): Record<string, any> {
+export function recordOf(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {};
 }
 

@@ -1,7 +1,7 @@
 // The API client: one named function per server operation (see ./operations).
 import { API_URL_BASE_SETTING } from '../settings';
 import { req, type ApiReply } from './request';
-import { OPERATIONS, type Method, type OperationName, type OperationSpec } from './operations';
+import { OPERATIONS, type Method, type OperationName, type OperationSpec, type ReplyOf } from './operations';
 
 export { OPERATIONS, type OperationName, type OperationSpec };
 
@@ -13,7 +13,7 @@ type Data = Record<string, unknown>;
 type CallerOps = { [K in OperationName]: (typeof OPERATIONS)[K] extends { caller: true } ? K : never }[OperationName];
 
 export type HttpMoudle = {
-  [K in OperationName]: K extends CallerOps ? (data: Data, path: string) => Promise<ApiReply> : (data?: Data) => Promise<ApiReply>;
+  [K in OperationName]: K extends CallerOps ? (data: Data, path: string) => Promise<ReplyOf<K>> : (data?: Data) => Promise<ReplyOf<K>>;
 };
 
 const sendBy: Record<Method, (url: string, data?: Data) => Promise<ApiReply>> = {

@@ -1,21 +1,27 @@
 // The server's operations: one fixed method on a fixed path under the base url for each.
 // Operations marked "caller" take their whole path from the caller, who escapes any value
-// it puts into it. Imports nothing, so that the build can read it too.
+// it puts into it. Each entry carries the type of its reply (`q<Reply>(path)`; the envelope
+// `ApiReply` by default). Imports types only, so that the build can read it too.
+
+import type { ApiReply } from '../reply';
+import type { PaymentGate, PledgeRecord, QrReply, RegistrationWindow, VerificationRecord } from '../registration';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-export interface OperationSpec {
+export interface OperationSpec<R = ApiReply> {
   method: Method;
   /** the fixed path, or the prefix the caller's path begins with */
   path: string;
   encoding: 'query' | 'json' | 'form';
   caller?: true;
+  /** the reply's type, for the client's typing only (never set) */
+  reply?: R;
 }
 
-const q = (path: string): OperationSpec => ({ method: 'GET', path, encoding: 'query' });
-const j = (path: string): OperationSpec => ({ method: 'POST', path, encoding: 'json' });
-const f = (path: string): OperationSpec => ({ method: 'POST', path, encoding: 'form' });
-const caller = (op: OperationSpec): OperationSpec & { caller: true } => ({ ...op, caller: true });
+const q = <R = ApiReply>(path: string): OperationSpec<R> => ({ method: 'GET', path, encoding: 'query' });
+const j = <R = ApiReply>(path: string): OperationSpec<R> => ({ method: 'POST', path, encoding: 'json' });
+const f = <R = ApiReply>(path: string): OperationSpec<R> => ({ method: 'POST', path, encoding: 'form' });
+const caller = <R>(op: OperationSpec<R>): OperationSpec<R> & { caller: true } => ({ ...op, caller: true });
 
 export const OPERATIONS = {
   // accounts
@@ -46,9 +52,9 @@ export const OPERATIONS = {
   noticeInfoAction: caller(q('system/')),
   // registration
   userBMInfo: q('wsbm/getBmkBkxx'),
-  userGZJDTimeInfo: q('common/getGzjd'),
-  getSFwsjfAction: q('pemvo/order/getSfyxzf'),
-  userCXKsInfo: q('system/cxcns/getBkcns'),
+  userGZJDTimeInfo: q<ApiReply<{ wsbm?: RegistrationWindow }>>('common/getGzjd'),
+  getSFwsjfAction: q<ApiReply<PaymentGate>>('pemvo/order/getSfyxzf'),
+  userCXKsInfo: q<ApiReply<PledgeRecord>>('system/cxcns/getBkcns'),
   qsCXKsInfo: j('system/cxcns/qscns'),
   saveBmSfAction: j('wsbm/saveBmsf'),
   getCommonCacheApp: q('common/getCommonCacheApp'),
@@ -56,9 +62,9 @@ export const OPERATIONS = {
   qhcxTreeselect: q('common/qhcxTreeselect'),
   saveBKXXInfo: j('wsbm/saveBmkBkxx'),
   uploadPhotoAction: f('wsbm/appUploadPhoto'),
-  getXXWCodeAction: caller(j('pemvo/xxjy/getXxwjyCode/')),
+  getXXWCodeAction: caller(j<ApiReply<QrReply['data']> & Pick<QrReply, 'bizSerialNum'>>('pemvo/xxjy/getXxwjyCode/')),
   getKSxxJYAction: caller(j('pemvo/xxjy/checkKsxx?')),
-  getXxjyInfoAction: q('wsbm/getXxjyInfo'),
+  getXxjyInfoAction: q<ApiReply<{ bmkBkxx?: VerificationRecord }>>('wsbm/getXxjyInfo'),
   requestModyInfo: j('pemvo/ksxgsq'),
   listZzclByBmid: q('wsbm/listZzclByBmid'),
   uploadZzclApp: f('wsbm/uploadZzclApp'),
@@ -92,6 +98,9 @@ export const OPERATIONS = {
   fpdownLoadAction: caller(j('pemvo/dzfp/downLoadInvoice')),
   fpAddressAction: caller(q('pemvo/dzfp/getSeeAddress?billno=')),
   getOrderListAction: q('pemvo/order/getAllOrder'),
-} as const satisfies Record<string, OperationSpec>;
+} as const satisfies Record<string, Pick<OperationSpec, 'method' | 'path' | 'encoding'>>;
+
+/** The reply type of an operation. */
+export type ReplyOf<K extends keyof typeof OPERATIONS> = (typeof OPERATIONS)[K] extends OperationSpec<infer R> ? R : ApiReply;
 
 export type OperationName = keyof typeof OPERATIONS;

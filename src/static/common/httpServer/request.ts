@@ -86,7 +86,7 @@ export function send(url: string, data: Record<string, unknown> = {}, method: Ht
       hideLoading();
       const errMsg = typeof failure?.errMsg === 'string' ? failure.errMsg : '';
       const answer: TransportFailure = { ...(failure ?? {}), errMsg, msg: errMsg !== '' ? errMsg : BUSY_TEXT };
-      return answer as ApiReply;
+      return answer as unknown as ApiReply;
     },
   );
 }
