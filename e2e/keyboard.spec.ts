@@ -63,8 +63,11 @@ test('signs in, hears a locked step refused, and cancels the identity question b
   await tabTo(page, page.getByRole('button', { name: /选择报名身份/ }), true);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { level: 1, name: '选择报名身份' })).toBeFocused();
+  // the read-only row before the options is read, not a Tab stop that would drop focus
   const option = page.getByRole('radio', { name: '其他普通考生' });
-  await tabTo(page, option);
+  await expect(option).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(option).toBeFocused();
   await page.keyboard.press('Space');
   await expect(option).toBeChecked();
   const save = page.getByRole('button', { name: '保存' });

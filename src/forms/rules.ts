@@ -3,8 +3,9 @@
 // one is the one reported. A validator sees the whole form, so ordered cross-field
 // checks (a confirmation that must equal its password) are rules like any other.
 
-/** Empty, as a required rule sees it: undefined, null or the empty text. */
-export const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
+import { isEmpty } from '@/static/common/validators';
+
+export { isEmpty };
 
 interface RuleOf<F, K extends keyof F> {
   /** the field the rule belongs to: it is tested when that field is left */

@@ -1,9 +1,10 @@
 // The verification record: status labels, the result and attempt lines, their colour and
 // whether the basic-information verification as a whole has passed.
+import { isEmpty } from '@/static/common/validators';
 import { CHECK_FIELDS, type CheckKind } from '@/static/common/registrationRecord';
 import { sameValue } from '@/static/common/compare';
 import type { VerificationRecord } from '@/static/common/registration';
-import { isBlank } from '@/static/common/registration';
+
 import { asText } from '@/static/common/params';
 
 export const STATUS_LABELS: Record<string, string> = {
@@ -22,7 +23,7 @@ export type StatusTone = 'passed' | 'none' | 'failed';
 
 /** A status as its code text; absent or empty counts as "0". */
 export function statusCode(status: unknown): string {
-  return isBlank(status) ? '0' : asText(status);
+  return isEmpty(status) ? '0' : asText(status);
 }
 
 /** `dealwithJyzt`: the label of a status code; undefined for a code outside "0".."5". */
@@ -56,7 +57,7 @@ export function resultLine(status: unknown, result: unknown): string {
 
 /** The attempt line: count and last time, or "暂未进行校验" without a count. */
 export function attemptLine(count: unknown, time: unknown): string {
-  if (isBlank(count) || sameValue(count, 0) || sameValue(count, '0')) return '暂未进行校验';
+  if (isEmpty(count) || sameValue(count, 0) || sameValue(count, '0')) return '暂未进行校验';
   return '申请次数' + asText(count) + '次；最近一次申请：' + asText(time);
 }
 

@@ -1,9 +1,10 @@
 // The registration identity choice: the options in dictionary order, the note of the
 // chosen identity, the lock once the identity is confirmed, and the question before a save.
+import { isEmpty } from '@/static/common/validators';
 import { sameValue } from '@/static/common/compare';
 import { dictItems, type DictItem } from '@/static/LocalFile/dict';
 import type { BmkBkxx } from '@/static/common/registration';
-import { isBlank, ksztAtLeast } from '@/static/common/registration';
+import { ksztAtLeast } from '@/static/common/registration';
 import { asText } from '@/static/common/params';
 
 export const LOCKED_TEXT = '已完成报名身份确认，当前不能修改为其他报名身份。';
@@ -57,7 +58,7 @@ export function noteOf(bmsf: string): string {
 
 /** The question before a save: changing a saved identity, or choosing one. */
 export function questionOf(model: IdentityModel): string {
-  return !isBlank(model.oldBmsf) && model.oldBmsf !== model.bmsf ? '您确认更换报名身份吗？' : '您确认选择此报名身份吗？';
+  return !isEmpty(model.oldBmsf) && model.oldBmsf !== model.bmsf ? '您确认更换报名身份吗？' : '您确认选择此报名身份吗？';
 }
 
 /** The save request: the record's id, the chosen code and the record's progress unchanged. */

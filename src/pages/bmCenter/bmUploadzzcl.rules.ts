@@ -1,10 +1,11 @@
 // The supporting-materials screen: the gates set at load, the required categories as cards
 // merged with the uploaded records, what a card shows, the files a "查看" opens, the upload
 // screen's address with its hint, and the confirm button's caption.
+import { isEmpty } from '@/static/common/validators';
 import { sameValue } from '@/static/common/compare';
 import { isPdfMaterial } from '@/static/common/common';
 import { asText } from '@/static/common/params';
-import { countOf, recordOfSnapshot, ksztAtLeast, isBlank, type KsBmDic } from '@/static/common/registration';
+import { countOf, recordOfSnapshot, ksztAtLeast, type KsBmDic } from '@/static/common/registration';
 import { dictEntries } from '@/static/LocalFile/dict';
 
 export const CONFIRMED_MSG = '已成功确认佐证材料';
@@ -35,7 +36,7 @@ export function materialsGates(snapshot: KsBmDic, saveActionStyle: boolean): Mat
   const record = recordOfSnapshot(snapshot);
   const imported = sameValue(record.sfsyk, '1');
   const from4 = ksztAtLeast(record, 4);
-  const state = isBlank(snapshot.sqshzt3) ? '' : snapshot.sqshzt3;
+  const state = isEmpty(snapshot.sqshzt3) ? '' : snapshot.sqshzt3;
   const campus = asText(record.bmyxxqmc);
   return {
     sfsyk: imported,

@@ -1,8 +1,9 @@
 // The registration-information confirmation: the summary block, the first-review and
 // check rows with their states and colours, and the texts around them.
+import { isEmpty } from '@/static/common/validators';
 import { sameValue } from '@/static/common/compare';
 import { asText } from '@/static/common/params';
-import { isBlank, ksztAtLeast, type BmkBkxx, type KsBmDic } from '@/static/common/registration';
+import { ksztAtLeast, type BmkBkxx, type KsBmDic } from '@/static/common/registration';
 import { summaryRows } from '@/components/reg-summary/utils';
 import type { RowLook, SummaryRow } from '@/components/reg-summary/types';
 import type { CheckView, VerificationViews } from '@/features/registration/verification';
@@ -25,7 +26,7 @@ export const buttonTitle = (confirmed: boolean): string => (confirmed ? '已确�
 /** The first review: its label, "；" and the remark; its state is `sffhjg` ("0" when absent). */
 export function reviewRow(record: BmkBkxx): SummaryRow {
   const key = Object.keys(REVIEW_LABELS).find((k) => sameValue(record.sffhjg, k));
-  const zt = isBlank(record.sffhjg) ? '0' : asText(record.sffhjg);
+  const zt = isEmpty(record.sffhjg) ? '0' : asText(record.sffhjg);
   return { name: '报名资格院校初审结果:', value: (key ? REVIEW_LABELS[key] : '') + '；' + asText(record.sffhbz), zt };
 }
 

@@ -1,9 +1,9 @@
 // The integrity pledge: reading its reply, whether the examinee has signed it, the accept
 // button's captions and the checks of a tap.
+import { isEmpty } from '@/static/common/validators';
 import { isOk, sameValue } from '@/static/common/compare';
 import { recordOf } from '@/static/common/serverRecord';
 import type { CountdownPhase } from '@/composables/useCountdown';
-import { isBlank } from '@/static/common/registration';
 
 export const PLEDGE_SECONDS = 60;
 export const CLOSED_TEXT = '报名时间已过无法签署诚信承诺书';
@@ -37,7 +37,7 @@ export function pledgeOf(reply: unknown): PledgeView | undefined {
 
 /** Signed: the server's version equals the one the examinee signed (none signed never matches). */
 export function isSigned(serverVersion: unknown, signedVersion: string): boolean {
-  return !isBlank(signedVersion) && sameValue(serverVersion, signedVersion);
+  return !isEmpty(signedVersion) && sameValue(serverVersion, signedVersion);
 }
 
 /** Why a tap on the accept button sends nothing, or undefined when it may sign. */

@@ -1,7 +1,8 @@
 // The photo screen: what the snapshot shows at load, the remaining uploads, the refusals
 // of "提交" and the capture button, the two upload bodies and what a multipart reply means.
+import { isEmpty } from '@/static/common/validators';
 import { sameValue } from '@/static/common/compare';
-import { countOf, recordOfSnapshot, ksztAtLeast, isBlank, type KsBmDic } from '@/static/common/registration';
+import { countOf, recordOfSnapshot, ksztAtLeast, type KsBmDic } from '@/static/common/registration';
 import { asText } from '@/static/common/params';
 import { UPLOAD_PLACEHOLDER } from '@/static/common/pictures';
 
@@ -38,7 +39,7 @@ export function photoView(snapshot: KsBmDic, settings: { saveActionStyle: boolea
   const record = recordOfSnapshot(snapshot);
   const photoPath = snapshot.photoPath;
   const hasPhoto = typeof photoPath === 'string' && photoPath !== '';
-  const state = isBlank(snapshot.sqshzt2) ? '' : snapshot.sqshzt2;
+  const state = isEmpty(snapshot.sqshzt2) ? '' : snapshot.sqshzt2;
   const locked = !settings.saveActionStyle || ksztAtLeast(record, 4) || sameValue(state, '0');
   return {
     imagedata: hasPhoto ? settings.locate(photoPath) : UPLOAD_PLACEHOLDER,

@@ -1,5 +1,6 @@
 // The identity screen's state: the model read from the snapshot once, the registration
 // flag copied at creation, and the save with its question and its success dialog.
+import { isEmpty } from '@/static/common/validators';
 import { computed, ref } from 'vue';
 import { bottomToast, showModal } from '@/platform/feedback';
 import { common } from '@/static/common/common';
@@ -10,7 +11,7 @@ import { recordOfSnapshot } from '@/static/common/registration';
 import { useGuardedAction } from '@/forms';
 import { announceStep } from '@/features/registration/events';
 import { useLeaveIfOnTop } from '@/composables/useOnScreen';
-import { isBlank } from '@/static/common/registration';
+
 import { DIALOG_TITLES, tipDialog } from '@/constants';
 import { SAVED_MSG, choose, identityOptions, isLocked, modelOf, noteOf, questionOf, saveRequest } from './bmSelectSF.rules';
 
@@ -28,7 +29,7 @@ export function useBmSelectSF() {
   }
 
   const save = useGuardedAction({
-    check: () => (isBlank(model.value.bmsf) ? '请选择身份' : ''),
+    check: () => (isEmpty(model.value.bmsf) ? '请选择身份' : ''),
     confirm: async () => (await showModal({ title: DIALOG_TITLES.tip, content: questionOf(model.value) })).confirm,
     action: () => httpMoudle.saveBmSfAction(saveRequest(record, model.value)),
     outcome: async (reply) => {

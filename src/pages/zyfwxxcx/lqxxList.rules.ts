@@ -6,7 +6,7 @@ import { PAGES, type ScreenArgs } from '@/pages';
 
 export type FileReviewRecord = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+import { isRecord } from '@/static/common/serverRecord';
 
 /** The records of the list's `res` (the reply envelope); none when it does not decode or holds no list. */
 export function recordsOfRes(raw: unknown): FileReviewRecord[] {

@@ -24,7 +24,7 @@ export function installA11y(): () => void {
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: ['class', 'style', 'role', 'aria-modal', 'aria-labelledby', 'hidden'],
+    attributeFilter: ['class', 'style', 'role', 'aria-modal', 'aria-labelledby', 'hidden', 'readonly'],
   });
   const stopFocus = trackFocus();
   document.addEventListener('keydown', onKitControlKey);

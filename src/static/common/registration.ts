@@ -3,6 +3,8 @@
 // member is optional and read through guards. Progress thresholds are number tests (99
 // passes every one, an absent or non-numeric value none); step gates compare by value.
 import { sameValue } from './compare';
+import { isRecord } from './serverRecord';
+import { isEmpty } from './validators';
 import type { RecordAsRead, RegistrationRecord, VerificationFields } from './registrationRecord';
 
 /** A state code of a modification request: "0" pending, "1" done, "2" rejected. */
@@ -53,7 +55,6 @@ export interface QrReply {
   bizSerialNum?: string | null;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The registration record of a snapshot; an empty record when there is none. */
 export function recordOfSnapshot(snapshot: unknown): BmkBkxx {
@@ -87,14 +88,10 @@ export function ksztAtLeast(record: BmkBkxx, threshold: number): boolean {
 }
 
 
-/** Whether a value is absent or the empty text. */
-export function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
 
 /** The photo gate: no photo address, or `zpzt` "0". */
 export function photoMissing(record: BmkBkxx): boolean {
-  return isBlank(record.zpurl) || sameValue(record.zpzt, '0');
+  return isEmpty(record.zpurl) || sameValue(record.zpzt, '0');
 }
 
 /** The photo counts as uploaded: `zpzt` "1". */

@@ -35,6 +35,9 @@ export function upperDocumentNumber(text: string): string {
   return withoutBlanks(text).toUpperCase();
 }
 
+/** Empty: undefined, null or the empty text. */
+export const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
+
 /** Empty, or the text "null" that some inputs report when nothing was typed. */
 export function isBlankOrNull(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 'null';

@@ -48,26 +48,33 @@ describe("the kit's markup", () => {
     expect(taps.value).toBe(1);
   });
 
-  it("should mark a required field's input aria-required, hide toasts from the reader and drop them from the focus order, and put the back-to-top button in it", async () => {
+  it("should mark a required field's input aria-required, hide toasts from the reader and drop them from the focus order, take a read-only input out of it, and put the back-to-top button in it", async () => {
     const required = ref(true);
+    const readonly = ref(true);
     const wrapper = mount(
       defineComponent({
         components: { Field },
-        setup: () => ({ required }),
+        setup: () => ({ required, readonly }),
         template: `<div><Field label="证件号码" :required="required" /><Field label="备注" />
+          <Field label="是否为生源库考生" model-value="否" :readonly="readonly" />
+          <Field label="报名身份" readonly><template #input><input readonly role="combobox" /></template></Field>
           <div class="van-popup van-toast" role="dialog" tabindex="0">请输入证件号码</div><div class="van-back-top" aria-label="顶部">顶部</div></div>`,
       }),
       { attachTo: document.body },
     );
     mendKitMarkup();
     const inputs = wrapper.findAll('input');
-    expect(inputs.map((i) => i.attributes('aria-required'))).toEqual(['true', undefined]);
+    expect(inputs.map((i) => i.attributes('aria-required'))).toEqual(['true', undefined, undefined, undefined]);
+    // the kit's read-only input leaves the focus order; a slot's own control stays in it
+    expect(inputs.map((i) => i.attributes('tabindex'))).toEqual([undefined, undefined, '-1', undefined]);
     expect(wrapper.find('.van-toast').attributes()).toMatchObject({ 'aria-hidden': 'true', tabindex: '-1' });
     expect(wrapper.find('.van-back-top').attributes()).toMatchObject({ role: 'button', tabindex: '0' });
     required.value = false;
+    readonly.value = false;
     await nextTick();
     mendKitMarkup();
     expect(inputs[0].attributes('aria-required')).toBeUndefined();
+    expect(inputs[2].attributes('tabindex')).toBeUndefined();
   });
 
   it("should name the upload list's file input by its text and its thumbnails", () => {
