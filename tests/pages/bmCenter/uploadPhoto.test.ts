@@ -10,6 +10,7 @@ import { saveLocalFile, tempFile } from '@/platform/cache';
 import { common } from '@/static/common/common';
 import { setToken } from '@/static/common/token';
 import { countOf } from '@/static/common/registration';
+import { previewRecord, resetImagePreview } from '@/platform/imagePreview';
 import { photoView } from '@/pages/bmCenter/uploadPhoto.rules';
 import UploadPhoto from '@/pages/bmCenter/uploadPhoto.vue';
 import { holdSnapshot, ok } from './fixtures';
@@ -59,6 +60,7 @@ describe('photo screen at load', () => {
 
 async function photoScreen(record: Record<string, unknown>, extra: Record<string, unknown> = {}, routes: Record<string, unknown> = {}) {
   holdSnapshot(record, extra);
+  resetImagePreview();
   const below = createTestEntry('pages/bmCenter/bmFirstStep');
   const belowOtherFun = vi.fn();
   below.methods.otherFun = belowOtherFun;
@@ -224,6 +226,17 @@ describe('photo screen', () => {
     modals()[1].respond(true);
     await flushPromises();
     expect(s.entry.unloaded).toBe(true);
+  });
+
+  it('should preview a stored photo, and let the back key close the preview before it asks', async () => {
+    const s = await photoScreen({ kszt: 3 }, { photoPath: '/profile/photo/1.jpg' });
+    await s.click('photo-box');
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull());
+    expect(previewRecord).toEqual([{ urls: ['/profile/photo/1.jpg'], current: 0 }]);
+    deviceBack();
+    expect(modals()).toEqual([]);
+    deviceBack();
+    expect(modals().map((m) => m.content)).toEqual(['您确定返回上一页面吗？返回后当前页面填写的信息将不会保存。']);
   });
 
   it('should show an imported record with its note, state text and request button, and no capture', async () => {
