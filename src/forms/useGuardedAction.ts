@@ -22,6 +22,8 @@ export interface GuardedActionOptions<A extends unknown[], R> {
   outcome?: (result: R) => void | boolean | Promise<void | boolean>;
   /** a guard shared with other taps of the screen */
   guard?: TapGuard;
+  /** ms after which a run that never ends frees its own guard (default: the longest request) */
+  releaseAfter?: number;
 }
 
 export interface GuardedAction<A extends unknown[]> {
@@ -33,7 +35,7 @@ export interface GuardedAction<A extends unknown[]> {
 }
 
 export function useGuardedAction<A extends unknown[] = [], R = unknown>(options: GuardedActionOptions<A, R>): GuardedAction<A> {
-  const guard = options.guard ?? createTapGuard();
+  const guard = options.guard ?? createTapGuard(options.releaseAfter);
   let done = false;
 
   async function attempt(args: A): Promise<void> {

@@ -12,7 +12,6 @@ import { isOk, sameValue } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
 import { useGuardedAction } from '@/forms';
-import { createTapGuard } from '@/forms/tapGuard';
 import { getToken } from '@/static/common/token';
 import { previewImage } from '@/platform/imagePreview';
 import { UPLOAD_PLACEHOLDER } from '@/static/common/pictures';
@@ -143,6 +142,6 @@ export function useUploadPhoto() {
     request,
     preview,
     capture: useGuardedAction({ action: capture }).run,
-    submit: useGuardedAction({ action: submit, guard: createTapGuard(UPLOAD_GUARD_MS) }).run,
+    submit: useGuardedAction({ action: submit, releaseAfter: UPLOAD_GUARD_MS }).run,
   };
 }
