@@ -4,10 +4,12 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { pagePreload } from './build/pagePreload.ts';
+import { iconFont } from './build/iconFont.ts';
+import { pickerTrim } from './build/pickerTrim.ts';
 import { NOTICE_LIST } from './src/pages/index/FirstPageClass/homeRequests.ts';
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), pagePreload(fileURLToPath(new URL('./index.html', import.meta.url)), [NOTICE_LIST])],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFont(), pickerTrim(), pagePreload(fileURLToPath(new URL('./index.html', import.meta.url)), [NOTICE_LIST])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   build: { outDir: process.env.ZSB_OUT_DIR || 'dist', chunkSizeWarningLimit: 900 },

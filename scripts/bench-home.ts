@@ -1,5 +1,6 @@
-// Benchmark of the home screen's load against a floor page (scripts/floor-page/: Vue and the
-// home screen's Vant components with fixed data), both built with the project's Vite config
+// Benchmark of the home screen's load against a floor page (scripts/floor-page/: the UI-kit
+// parts and Vue features of the home's first load with fixed data; the script lists both side
+// by side and fails when they differ), both built with the project's Vite config
 // and served by one server with the same compression. Cold loads in headless Chromium at 4x
 // CPU slowdown on a 150 ms, 1.6 Mbps network, the two pages interleaved; prints the gzip and
 // brotli bytes of the JS (scripts inside index.html included), CSS and fonts needed until the notice list is shown, the time until
@@ -12,6 +13,7 @@ import { buildApp, buildFloor } from './lib/build-pages.ts';
 import { compressed, startBenchServer, type ServedFile } from './lib/bench-server.ts';
 import { PHONE, SLOW_NETWORK, launchChromium, reportErrors, throttle } from './lib/browser.ts';
 import { VERSUS_HEAD, median, versus } from './lib/stats.ts';
+import { contentsOf } from './lib/page-contents.ts';
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 9));
 const PORT = Number(process.env.BENCH_PORT ?? 8301);
@@ -106,6 +108,20 @@ try {
   console.log('floor page requests: ' + f.files.map((x) => x.rel).join(', '));
   console.log(`scripts inside index.html (counted as JS): app ${(inline['/app/'].gzip / 1024).toFixed(2)} KB gzip, floor ${(inline['/floor/'].gzip / 1024).toFixed(2)} KB gzip`);
 
+  // the floor is fair only if it holds what the app's first load holds, no more and no fewer
+  const jsOf = (l: Load) => [...new Set(l.files.map((x) => x.rel).filter((rel) => rel.endsWith('.js')))];
+  const appHolds = contentsOf(appDir, jsOf(p));
+  const floorHolds = contentsOf(floorDir, jsOf(f));
+  let sameParts = true;
+  for (const key of ['kit', 'vue'] as const) {
+    const names = [...new Set([...appHolds[key], ...floorHolds[key]])].sort();
+    const differ = names.filter((n) => appHolds[key].includes(n) !== floorHolds[key].includes(n));
+    sameParts &&= differ.length === 0;
+    console.log(`\n${key === 'kit' ? 'UI-kit parts' : 'Vue features'} of the first load (app | floor):`);
+    for (const n of names) console.log(`  ${n.padEnd(34)} ${appHolds[key].includes(n) ? 'x' : '-'} | ${floorHolds[key].includes(n) ? 'x' : '-'}${differ.includes(n) ? '   <- differs' : ''}`);
+  }
+  console.log(sameParts ? 'the floor holds exactly the first load\'s kit parts and Vue features: yes' : 'the floor holds exactly the first load\'s kit parts and Vue features: NO');
+
   const tableFiles = product.flatMap((l) => l.files).filter((x) => TABLE_FILE.test(x.rel));
   const tableText = [...new Set(product.flatMap((l) => l.files).map((x) => x.rel))]
     .filter((rel) => rel.endsWith('.js'))
@@ -128,13 +144,15 @@ try {
   const gz = ratio((l) => sum(l, 'gzip'));
   const br = ratio((l) => sum(l, 'brotli'));
   const shownRatio = ratio((l) => l.shown);
+  const total = med(product, (l) => sum(l, 'gzip'));
   const bytesOk = gz <= 1.2 && br <= 1.2;
-  const timeOk = shownRatio <= 1.2;
+  const totalOk = total <= 60;
+  const timeOk = shownRatio <= 1.15;
   console.log(`ratios: gzip ${gz.toFixed(3)}, brotli ${br.toFixed(3)}, notice list shown ${shownRatio.toFixed(3)}`);
   console.log(`shown times, product: ${product.map((l) => l.shown.toFixed(0)).join(' ')}`);
   console.log(`shown times, floor:   ${floor.map((l) => l.shown.toFixed(0)).join(' ')}`);
-  console.log(`bytes within 1.2x the floor: ${bytesOk ? 'yes' : 'NO'}; notices shown within 1.2x the floor's time: ${timeOk ? 'yes' : 'NO'}`);
-  if (!clean) process.exitCode = 1;
+  console.log(`bytes within 1.2x the floor: ${bytesOk ? 'yes' : 'NO'}; within 60 KB gzip in all: ${totalOk ? 'yes' : 'NO'} (${total.toFixed(1)} KB); notices shown within 1.15x the floor's time: ${timeOk ? 'yes' : 'NO'}`);
+  if (!clean || !sameParts) process.exitCode = 1;
 } finally {
   await browser.close();
   await server.close();

@@ -1,7 +1,8 @@
 // Start-up: the entry screen opens as the first tab (its notice list was asked for by the
 // page itself, see build/pagePreload.ts). What the first screen does not need (the kit's
 // toasts and dialogs, the quit page, the table of the other screens' code, the code of its
-// taps) is fetched once the page has loaded, no call is out and the browser is idle.
+// taps) is fetched once the page has loaded, no call is out and the browser is idle: only
+// what the state at that moment can open (README, "Scripts", names each chunk and why).
 import { createApp } from 'vue';
 import App from './App.vue';
 import './styles/theme.css';
@@ -12,6 +13,7 @@ import { callsOut, loadFeedbackKit } from './platform/feedback';
 import { httpMoudle } from './static/common/httpServer/httpMoudle';
 import { installTestHooks } from './testHooks';
 import { installA11y } from './shell/a11y';
+import { getToken } from './static/common/token';
 // the entry screen comes with the first load, not as a chunk of its own after it
 import './pages/index/FirstPageClass/firstpage.vue';
 import { loadOpeners, loadServiceMenu } from './pages/index/FirstPageClass/useFirstpage';
@@ -36,7 +38,8 @@ const prefetch = () => {
     void import('./shell/QuitPage.vue').catch(() => undefined);
     void import('./screenCode').catch(() => undefined);
     void loadOpeners().catch(() => undefined);
-    void loadServiceMenu().catch(() => undefined);
+    // the service menu is drawn only while logged in
+    if (getToken() !== '') void loadServiceMenu().catch(() => undefined);
   }
 };
 window.addEventListener('load', () => whenIdle(prefetch), { once: true });

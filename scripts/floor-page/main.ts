@@ -1,4 +1,4 @@
-// The floor page of scripts/bench-home.ts: Vue and the home screen's Vant components, nothing else.
+// The floor page of scripts/bench-home.ts: the UI-kit parts and Vue features of the home's first load, nothing else.
 import { createApp } from 'vue';
 import FloorHome from './FloorHome.vue';
 

@@ -5,10 +5,11 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { ROOT } from './raw.ts';
+import { pageContents } from './page-contents.ts';
 
 async function buildInto(root: string, name: string): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), `zsb-bench-${name}-`));
-  await build({ configFile: resolve(ROOT, 'vite.config.ts'), root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  await build({ configFile: resolve(ROOT, 'vite.config.ts'), root, logLevel: 'error', plugins: [pageContents()], build: { outDir, emptyOutDir: true } });
   return outDir;
 }
 

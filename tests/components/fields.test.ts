@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import DateField from '@/components/fields/DateField.vue';
@@ -65,6 +65,8 @@ describe('region field', () => {
     await flushPromises();
     expect((s.wrapper.find('input').element as HTMLInputElement).value).toBe('');
     await s.wrapper.find('.van-field').trigger('click');
+    // the cascader's code comes in a chunk of its own
+    await vi.dynamicImportSettled();
     await flushPromises();
     const province = options[0];
     s.wrapper.findComponent({ name: 'van-cascader' }).vm.$emit('finish', { selectedOptions: [province, province.children[0], province.children[0].children[0]] });
