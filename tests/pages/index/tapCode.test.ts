@@ -14,7 +14,7 @@ vi.mock('@/features/notices', () => {
 describe('home taps whose code cannot be loaded', () => {
   it('should say the network failed and open nothing', async () => {
     await itemClick(createHomeState(), 12);
-    expect(await clickBKXG({ icon: '1', menuName: '报考指南', path: 'https://exam.example.cn/guide' })).toBe(false);
+    await clickBKXG(createHomeState(), { icon: '1', menuName: '报考指南', path: 'https://exam.example.cn/guide' });
     expect(toasts().map((t) => [t.kind, t.text])).toEqual([
       ['bottomToast', '网络连接失败，请检查网络后重试'],
       ['bottomToast', '网络连接失败，请检查网络后重试'],

@@ -130,8 +130,8 @@ export async function dealwithBKXG(state: HomeState): Promise<void> {
 }
 
 /** A tap on a link (`clickBKXG`): its path in the web view. */
-export function clickBKXG(item: MenuItem): Promise<boolean> {
-  return withTapCode(loadOpeners, (m) => m.openWebPage(item.path), false);
+export function clickBKXG(state: HomeState, item: MenuItem): Promise<void> {
+  return state.tap(() => withTapCode(loadOpeners, (m) => m.openWebPage(item.path, { shown: state.shown }), false));
 }
 
 // --- restriction notice and registration restriction -----------------------------------
