@@ -2,8 +2,7 @@
 // critical axe finding of ours, its heading, and a name on every dialog.
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, expectAnnounced, structureFaults } from './a11y-helpers.ts';
-import { loginAs as signInAs, openApp as openHome, openScreen, solveSlider } from './helpers.ts';
+import { expectAccessible, expectAnnounced, loginAs, openApp, openScreen, solveSlider, structureFaults } from './helpers.ts';
 import { SEED_EXAMINEES, SEED_PASSWORD, type SeedExaminee } from '../server/seed.ts';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
@@ -15,7 +14,7 @@ const check = (page: Page, state: string) => expectAccessible(page, state);
 test.use({ userAgent: ANDROID });
 
 test('shell: the back of the navigation bar is a button named "返回" and screens sit in a main landmark', async ({ page }) => {
-  await openHome(page);
+  await openApp(page);
   await expect(page.getByRole('main')).toHaveCount(1);
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
   await openScreen(page, '/pages/center/aboutus');
@@ -31,7 +30,7 @@ test('shell: the back of the navigation bar is a button named "返回" and scree
 });
 
 test('the check says what a screen state lacks: the screen heading, a dialog name', async ({ page }) => {
-  await openHome(page);
+  await openApp(page);
   expect(await structureFaults(page)).toEqual([]);
   await page.evaluate(() => {
     document.querySelector('[data-page="pages/index/FirstPageClass/firstpage"] h1')?.replaceWith(document.createElement('div'));
@@ -47,7 +46,7 @@ test('the check says what a screen state lacks: the screen heading, a dialog nam
 });
 
 test('logged out: home, notices, rich text, web view, no-data and centre', async ({ page }) => {
-  await openHome(page);
+  await openApp(page);
   await check(page, 'home, logged out');
 
   await page.locator('[data-page="pages/index/FirstPageClass/firstpage"]').getByText('查看更多').click();
@@ -79,7 +78,7 @@ test('logged out: home, notices, rich text, web view, no-data and centre', async
 });
 
 test('account screens: login, sign-up with its picker and SMS captcha modal, reset, appeal, live check', async ({ page }) => {
-  await openHome(page);
+  await openApp(page);
   await openScreen(page, '/pages/login/login');
   await expect(on(page, 'pages/login/login').locator('img[data-test="captcha"]')).toBeVisible();
   await check(page, 'login');
@@ -127,7 +126,7 @@ test('account screens: login, sign-up with its picker and SMS captcha modal, res
 });
 
 test('login: a refused login shows its dialog with focus in it, and gives focus back to "登录" when closed', async ({ page }) => {
-  await openHome(page);
+  await openApp(page);
   await openScreen(page, '/pages/login/login');
   const login = on(page, 'pages/login/login');
   await expect(login.locator('img[data-test="captcha"]')).toBeVisible();
@@ -148,8 +147,8 @@ test('login: a refused login shows its dialog with focus in it, and gives focus 
 });
 
 test('logged in: home, centre with its logout question, password change, account closing', async ({ page, request }) => {
-  await signInAs(page, request, SEED_EXAMINEES[0].zjhm);
-  await openHome(page);
+  await loginAs(page, request, SEED_EXAMINEES[0].zjhm);
+  await openApp(page);
   await expect(on(page, 'pages/index/FirstPageClass/firstpage').locator('[data-group="signup"]')).toBeVisible();
   await check(page, 'home, logged in');
 
@@ -174,7 +173,7 @@ test('the update popup', async ({ page }) => {
   await page.route('**/system/app/getLastApp**', (route) =>
     route.fulfill({ json: { code: 200, data: { needUpdate: true, updateStatus: 'N', url: null, version: 'v2.0.0' } } }),
   );
-  await openHome(page);
+  await openApp(page);
   await expect(page.locator('.app-update')).toBeVisible();
   await check(page, 'update popup');
 });
@@ -209,8 +208,8 @@ test.describe('registration', () => {
 
   /** Signs in as a seeded examinee and opens the hub from the home tab, as the examinee does. */
   async function openHub(page: Page, request: APIRequestContext, zjhm: string) {
-    await signInAs(page, request, zjhm);
-    await openHome(page);
+    await loginAs(page, request, zjhm);
+    await openApp(page);
     await page.locator('[data-group="signup"] .van-grid-item', { hasText: '网上报名' }).click();
     const hub = on(page, HUB);
     await expect(hub.locator('[data-test="window-text"]')).toContainText('报名开始时间为');
@@ -468,8 +467,8 @@ test.describe('the last registration steps', () => {
   test.afterEach(async ({ request }) => expect((await request.post('/__test__/reset')).ok()).toBe(true));
 
   test('the three confirmations, the payment with its cashier sheet, the finish and its registration form', async ({ page, request }) => {
-    await signInAs(page, request, seeded({ kszt: 4 }));
-    await openHome(page);
+    await loginAs(page, request, seeded({ kszt: 4 }));
+    await openApp(page);
     await page.locator('[data-group="signup"] .van-grid-item', { hasText: '网上报名' }).click();
     const hub = on(page, 'pages/bmCenter/bmcenter');
     await expect(hub.locator('.reg-steps__item--done')).toHaveCount(4);
@@ -528,8 +527,8 @@ test.describe('the last registration steps', () => {
 
   test('the soldier identity confirmation with its reading gate and consent box', async ({ page, request }) => {
     await page.clock.install();
-    await signInAs(page, request, seeded({ kszt: 5 }));
-    await openHome(page);
+    await loginAs(page, request, seeded({ kszt: 5 }));
+    await openApp(page);
     await page.locator('[data-group="signup"] .van-grid-item', { hasText: '网上报名' }).click();
     await reg(on(page, 'pages/bmCenter/bmcenter'), '确认报名身份').click();
     const screen = on2(page, 'bmsfQr');
@@ -546,7 +545,7 @@ test.describe('on iOS', () => {
   test.use({ userAgent: IOS });
 
   test('the privacy popup and the page shown after refusing it', async ({ page }) => {
-    await openHome(page);
+    await openApp(page);
     await expect(page.locator('.privacy-popup__card')).toBeVisible();
     await check(page, 'privacy popup');
     await page.locator('.privacy-popup__refuse').click();
@@ -557,8 +556,8 @@ test.describe('on iOS', () => {
 
 test('choice filling with its pledge, pickers, rules, action sheet, adjust, save, lock and unlock dialogs and slider; the filling history', async ({ page, request }) => {
   await request.post('/__test__/reset');
-  await signInAs(page, request, '15010219990909009X');
-  await openHome(page);
+  await loginAs(page, request, '15010219990909009X');
+  await openApp(page);
   await on(page, 'pages/index/FirstPageClass/firstpage').locator('[data-group="choice"]').getByText('志愿填报', { exact: true }).click();
   const filling = on(page, 'pages/zytb/kszytbDetail');
   const visibleIn = (selector: string) => page.locator(selector).filter({ visible: true });
@@ -625,8 +624,8 @@ test('choice filling with its pledge, pickers, rules, action sheet, adjust, save
 
 test('examinee-service queries: plan and institution queries with their older tables and menus, file review, scores', async ({ page, request }) => {
   const admitted = seeded({ kszt: 8 });
-  await signInAs(page, request, admitted);
-  await openHome(page);
+  await loginAs(page, request, admitted);
+  await openApp(page);
 
   await openScreen(page, '/pages/zyfwxxcx/zsjhList?NavText=' + encodeURIComponent('招生计划查询'));
   const plans = on(page, 'pages/zyfwxxcx/zsjhList');
@@ -670,8 +669,8 @@ test('examinee-service queries: plan and institution queries with their older ta
 test('print materials: the menu, the ticket with its pledge popup and the ticket PDF, the invoices, the issued list and the orders', async ({ page, request }) => {
   const paid = seeded({ kszt: 8 });
   await page.clock.install();
-  await signInAs(page, request, paid);
-  await openHome(page);
+  await loginAs(page, request, paid);
+  await openApp(page);
 
   await openScreen(page, '/pages/dycl/studentprint');
   await check(page, 'print menu');
