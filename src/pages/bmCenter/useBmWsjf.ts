@@ -17,7 +17,7 @@ import { useGuardedAction } from '@/forms';
 import { getToken } from '@/static/common/token';
 import { summaryPhoto, summaryRows } from '@/components/reg-summary/utils';
 import type { SummaryRow } from '@/components/reg-summary/types';
-import { onLeave } from '@/composables/useLeave';
+import { useCountdown } from '@/composables/useCountdown';
 import { useSliderCheck } from '@/composables/useSliderCheck';
 import { announceStep } from '@/features/registration/events';
 import { DIALOG_TITLES } from '@/constants';
@@ -34,28 +34,18 @@ export function useBmWsjf(slider: Ref<SliderVerifyInstance | null>) {
   const payType = ref('');
   const currentjfzt = ref(false);
   const orderID = ref('');
-  /** seconds left before the next order query; 0 when none is held off */
-  const cooling = ref(0);
   /** the last order query found the order paid */
   let orderPaid = false;
+  const countdown = useCountdown({ seconds: COOLDOWN_SECONDS, caption: payCaption });
+  /** seconds left before the next order query; 0 when none is held off */
+  const cooling = computed(() => (countdown.phase.value === 'running' ? countdown.left.value : 0));
   const titleS = computed(() => payCaption(cooling.value));
   const lookOf = computed(() => feeLook(currentjfzt.value));
   const payModule = requireNativeModule('VELKPayModule');
 
-  let timer: ReturnType<typeof setInterval> | undefined;
-  const stopCooling = () => {
-    clearInterval(timer);
-    timer = undefined;
-  };
-  onLeave(stopCooling);
-
   function coolDown(): void {
-    stopCooling();
-    cooling.value = COOLDOWN_SECONDS;
-    timer = setInterval(() => {
-      cooling.value -= 1;
-      if (cooling.value <= 0) stopCooling();
-    }, 1000);
+    countdown.reset();
+    countdown.start();
   }
 
   /** Steps 1 and 2: the block from the snapshot, then the fee details. */

@@ -144,7 +144,7 @@ describe('fee payment', () => {
   });
 
   it('should keep an unpaid examinee unpaid after a cancelled payment and hold the next query off for 15 s, then ask again on a show', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const s = await payment({});
     await s.choose('支付宝');
     await s.tapPay();
@@ -156,7 +156,7 @@ describe('fee payment', () => {
     expect(s.stateColour()).toBe('#E43D33');
     const captions: string[] = [];
     for (let i = 0; i < 15; i++) {
-      await vi.advanceTimersByTimeAsync(1000);
+      await vi.advanceTimersByTimeAsync(i === 0 ? 1020 : 1000);
       captions.push(s.find('pay').text());
     }
     expect(captions).toEqual(['缴费14s', '缴费13s', '缴费12s', '缴费11s', '缴费10s', '缴费9s', '缴费8s', '缴费7s', '缴费6s', '缴费5s', '缴费4s', '缴费3s', '缴费2s', '缴费1s', '缴费']);
