@@ -8,11 +8,18 @@ import { iconFont } from './build/iconFont.ts';
 import { pickerTrim } from './build/pickerTrim.ts';
 import { NOTICE_LIST } from './src/pages/index/FirstPageClass/homeRequests.ts';
 
+// a field module does nothing on import, so a screen takes only the fields it uses from the fields' entry
+const FIELD_MODULE = /\/src\/components\/fields\/(?!index\.ts$)[^/?]+\.(vue|ts)$/;
+
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFont(), pickerTrim(), pagePreload(fileURLToPath(new URL('./index.html', import.meta.url)), [NOTICE_LIST])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
-  build: { outDir: process.env.ZSB_OUT_DIR || 'dist', chunkSizeWarningLimit: 900 },
+  build: {
+    outDir: process.env.ZSB_OUT_DIR || 'dist',
+    chunkSizeWarningLimit: 900,
+    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !FIELD_MODULE.test(id) } },
+  },
   server: {
     host: '127.0.0.1',
     proxy: { '/prod-api': 'http://127.0.0.1:8080' },
