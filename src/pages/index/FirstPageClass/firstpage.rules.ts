@@ -2,12 +2,13 @@
 // registration-restriction replies mean and the privacy container.
 import { isOk, sameValue } from '@/static/common/compare';
 import { replyMsg, type ApiReply } from '@/static/common/reply';
-import { recordOf, recordsOf, type ServerRecord } from '@/static/common/serverRecord';
+import { recordOf, recordsOf } from '@/static/common/serverRecord';
 import { fileLocation } from '@/static/common/common';
 import { asText } from '@/static/common/params';
 import { DEFAULT_LINK_PICTURE } from '@/static/common/pictures';
 import { webAddress } from '@/platform/webview';
 import type { NoticeRecord } from '@/features/notices';
+import type { MenuItem } from '@/static/common/httpServer/replies';
 import { STORAGE_KEYS } from '@/constants';
 
 export { DEFAULT_LINK_PICTURE };
@@ -16,8 +17,7 @@ export const NOTICES_SHOWN = 3;
 export { NOTICE_QUERY, RESTRICTION_QUERY } from './homeRequests';
 export const PRIVACY_KEY = STORAGE_KEYS.privacyRead;
 
-/** A link of the group "报考相关" (`icon` "1": the default picture, else a picture's address). */
-export type MenuItem = ServerRecord<'icon' | 'menuName' | 'path'>;
+export type { MenuItem };
 
 export interface ServiceItem {
   id: number;

@@ -4,14 +4,14 @@ import { bottomToast, showModal, toast } from '@/platform/feedback';
 import { openScreen } from '@/platform/navigation';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
-import { replyMsg, type ApiReply } from '@/static/common/httpServer/request';
+import { replyMsg, type Reply } from '@/static/common/httpServer/request';
 import { tipDialog } from '@/constants';
 import { PAGES, type ScreenArgs } from '@/pages';
 import type { HomeState } from './useFirstpage';
 import { choiceTarget, historyTarget, scoreTarget, withRes } from './serviceMenu.rules';
 
 /** Calls an operation and opens where a successful reply leads; a refusal shows `msg`. */
-async function firstCall(state: HomeState | undefined, call: () => Promise<ApiReply>, target: (reply: ApiReply) => ScreenArgs, refused: (msg: string) => void): Promise<void> {
+async function firstCall<R>(state: HomeState | undefined, call: () => Promise<Reply<R>>, target: (reply: R) => ScreenArgs, refused: (msg: string) => void): Promise<void> {
   const reply = await call();
   if (!isOk(reply)) refused(replyMsg(reply));
   else if (!state || state.shown()) openScreen(...target(reply));
