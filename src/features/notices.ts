@@ -50,7 +50,7 @@ export function noticeScreen(data: unknown): ScreenArgs | undefined {
 
 /** Opens the rich-text screen with a notice reply's `data`; otherwise shows why not. */
 export function showNoticeReply(reply: unknown, { shown = always }: OpenOptions = {}): boolean {
-  const screen = isOk(reply) ? noticeScreen((reply as { data?: unknown }).data) : undefined;
+  const screen = isOk(reply) ? noticeScreen(reply.data) : undefined;
   if (screen) return shown() ? openScreen(...screen) : false;
   bottomToast(isOk(reply) ? BUSY_TEXT : replyMsg(reply));
   return false;
