@@ -11,7 +11,6 @@ import { SCREENS } from './screens';
 import { installBrowserBack, installScreens, onAnyPageReady, switchTab } from './platform/navigation';
 import { callsOut, loadFeedbackKit } from './platform/feedback';
 import { httpMoudle } from './static/common/httpServer/httpMoudle';
-import { installTestHooks } from './testHooks';
 import { installA11y } from './shell/a11y';
 import { getToken } from './static/common/token';
 // the entry screen comes with the first load, not as a chunk of its own after it
@@ -44,9 +43,14 @@ const prefetch = () => {
 };
 window.addEventListener('load', () => whenIdle(prefetch), { once: true });
 
-installScreens(SCREENS, DEFAULT_TITLE);
-switchTab('/' + ENTRY_SCREEN);
-installBrowserBack();
-if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks();
-app.mount('#app');
-installA11y();
+function start(): void {
+  installScreens(SCREENS, DEFAULT_TITLE);
+  switchTab('/' + ENTRY_SCREEN);
+  installBrowserBack();
+  app.mount('#app');
+  installA11y((run) => window.addEventListener('load', () => whenIdle(run), { once: true }));
+}
+
+// the browser tests' handles are in test builds only, and in place before the first screen
+if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./testHooks').then(({ installTestHooks }) => (installTestHooks(), start()));
+else start();
