@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PRELOAD_MARK, pagePreload, preloadScript } from '../../build/pagePreload.ts';
 import { NOTICE_LIST } from '@/pages/index/FirstPageClass/homeRequests';
 import { adoptPagePreloads, request } from '@/platform/http';
-import { createHomeState, tzAction } from '@/pages/index/FirstPageClass/useFirstpage';
+import { useHome } from '@/pages/index/FirstPageClass/useFirstpage';
 
 const NOTICES = '/prod-api/system/notice/getNoticelist?status=0&platform=app&pageNum=1&pageSize=100';
 const REPLY = { code: 200, rows: [{ noticeId: 1, noticeTitle: '关于报名的通知', toTop: '0' }] };
@@ -34,12 +34,12 @@ describe('notices asked for by the page itself', () => {
 
   it("should hand its reply to the home screen's notice request, which then sends nothing", async () => {
     const spy = runPageScript(json(REPLY));
-    const state = createHomeState();
-    await tzAction(state);
+    const { tzAction, tzlist } = useHome();
+    await tzAction();
     expect(spy).toHaveBeenCalledTimes(1);
-    expect(state.tzlist.map((n) => n.noticeTitle)).toEqual(['关于报名的通知']);
+    expect(tzlist.value.map((n) => n.noticeTitle)).toEqual(['关于报名的通知']);
     // taken once: the first show's request goes out itself
-    await tzAction(state);
+    await tzAction();
     expect(spy).toHaveBeenCalledTimes(2);
   });
 

@@ -6,7 +6,7 @@ import { common } from '@/static/common/common';
 import { ERR_TIMEOUT } from '@/platform/http';
 import { openNoticeRecord as openNotice } from '@/features/notices';
 import { SERVICE_GROUPS, menuIcon, registrationRestriction, DEFAULT_LINK_PICTURE } from '@/pages/index/FirstPageClass/firstpage.rules';
-import { createHomeState, itemClick, loadMoreTZ, requestXZTJ, tzAction, xzAction, dealwithBKXG } from '@/pages/index/FirstPageClass/useFirstpage';
+import { useHome } from '@/pages/index/FirstPageClass/useFirstpage';
 
 const notice = (id: number, toTop: unknown = '0') => ({ noticeId: id, noticeTitle: 'T' + id, toTop });
 
@@ -26,15 +26,15 @@ function lastOpened() {
 describe('notice request', () => {
   it('should send the fixed fields, prefix pinned titles in place, keep the server order and show the first three', async () => {
     const t = fakeTransport(byPath({ 'system/notice/getNoticelist': { code: '200', rows: [notice(1), notice(2, '1'), notice(3), notice(4, 1), notice(5, '01')] } }));
-    const state = createHomeState();
-    await tzAction(state);
+    const { tzAction, tzAllList, tzlist, loadMoreTZ } = useHome();
+    await tzAction();
     expect(t.last().data).toEqual({ status: '0', platform: 'app', pageNum: '1', pageSize: '100' });
     expect(t.last().header?.Authorization).toBeUndefined();
-    expect(state.tzAllList.map((n) => n.noticeTitle)).toEqual(['T1', '[置顶]T2', 'T3', '[置顶]T4', 'T5']);
-    expect(state.tzlist.map((n) => n.noticeId)).toEqual([1, 2, 3]);
+    expect(tzAllList.value.map((n) => n.noticeTitle)).toEqual(['T1', '[置顶]T2', 'T3', '[置顶]T4', 'T5']);
+    expect(tzlist.value.map((n) => n.noticeId)).toEqual([1, 2, 3]);
 
-    loadMoreTZ(state);
-    expect(lastOpened()).toEqual({ path: '/pages/index/noticeClass/notice', params: { tzlist: state.tzAllList } });
+    loadMoreTZ();
+    expect(lastOpened()).toEqual({ path: '/pages/index/noticeClass/notice', params: { tzlist: tzAllList.value } });
   });
 
   it.each([
@@ -43,19 +43,19 @@ describe('notice request', () => {
     ['a text body', '<html>502</html>', '当前系统人数较多，请稍候'],
   ])('should leave both lists empty and toast at the bottom on %s', async (_name, reply, text) => {
     fakeTransport(byPath({ getNoticelist: reply }));
-    const state = createHomeState();
-    state.tzAllList = [notice(9)];
-    await tzAction(state);
-    expect(state.tzAllList).toEqual([]);
-    expect(state.tzlist).toEqual([]);
+    const { tzAction, tzAllList, tzlist } = useHome();
+    tzAllList.value = [notice(9)];
+    await tzAction();
+    expect(tzAllList.value).toEqual([]);
+    expect(tzlist.value).toEqual([]);
     expect(toasts()).toEqual([{ kind: 'bottomToast', text, duration: expect.any(Number) }]);
   });
 
   it('should treat a reply without rows as no notices', async () => {
     fakeTransport(byPath({ getNoticelist: { code: 200 } }));
-    const state = createHomeState();
-    await tzAction(state);
-    expect(state.tzlist).toEqual([]);
+    const { tzAction, tzlist } = useHome();
+    await tzAction();
+    expect(tzlist.value).toEqual([]);
     expect(toasts()).toEqual([]);
   });
 });
@@ -74,24 +74,24 @@ describe('registration restriction', () => {
   it('should write saveActionStyle and the tip bar for each outcome, and keep the last value on a refusal', async () => {
     let reply: unknown = { code: 200, data: { sfbmd: 0, sfyxWsbm: 0, tip: '不在报名时间内' } };
     fakeTransport(byPath({ 'common/getXztj': () => reply }));
-    const state = createHomeState();
+    const { requestXZTJ, show, list } = useHome();
 
-    await requestXZTJ(state);
-    expect([common.saveActionStyle, state.show, state.list]).toEqual([false, true, ['不在报名时间内']]);
+    await requestXZTJ();
+    expect([common.saveActionStyle, show.value, list.value]).toEqual([false, true, ['不在报名时间内']]);
 
     reply = { code: 500, msg: '服务忙' };
-    await requestXZTJ(state);
-    expect([common.saveActionStyle, state.show]).toEqual([false, false]);
+    await requestXZTJ();
+    expect([common.saveActionStyle, show.value]).toEqual([false, false]);
     expect(toasts().map((t) => [t.kind, t.text])).toEqual([['bottomToast', '服务忙']]);
 
     reply = { code: 200, data: { sfyxWsbm: '1' } };
-    await requestXZTJ(state);
-    expect([common.saveActionStyle, state.show, state.list]).toEqual([true, false, []]);
+    await requestXZTJ();
+    expect([common.saveActionStyle, show.value, list.value]).toEqual([true, false, []]);
 
     // refused actions show the tip bar even when the reply brings no tip
     reply = { code: 200, data: { sfbmd: 0 } };
-    await requestXZTJ(state);
-    expect([common.saveActionStyle, state.show, state.list]).toEqual([false, true, ['']]);
+    await requestXZTJ();
+    expect([common.saveActionStyle, show.value, list.value]).toEqual([false, true, ['']]);
   });
 });
 
@@ -104,26 +104,26 @@ describe('restriction notice', () => {
     ['not json', ''],
   ])('should hold %j as %j, with a confirm-only dialog only when active', async (reply, held) => {
     const t = fakeTransport(byPath({ getXtwhConfig: reply }));
-    const state = createHomeState();
-    await xzAction(state);
+    const { xzAction, xzTZGG } = useHome();
+    await xzAction();
     expect(t.last().data).toEqual({ sysType: '2' });
-    expect(state.xzTZGG).toBe(held);
+    expect(xzTZGG.value).toBe(held);
     expect(modals().map((m) => [m.title, m.content, m.showCancel])).toEqual(held ? [['温馨提示', held, false]] : []);
     expect(toasts()).toEqual([]);
   });
 
   it('should block item 11 with the held notice and let the other items through', async () => {
     fakeTransport();
-    const state = createHomeState();
-    state.xzTZGG = '系统维护中';
-    await itemClick(state, 11);
+    const { itemClick, xzTZGG } = useHome();
+    xzTZGG.value = '系统维护中';
+    await itemClick(11);
     expect(navigationRecord).toEqual([]);
     expect(modals().map((m) => [m.title, m.content, m.showCancel])).toEqual([['温馨提示', '系统维护中', false]]);
-    await itemClick(state, 12);
+    await itemClick(12);
     expect(lastOpened().path).toBe('/pages/center/orderList');
 
-    state.xzTZGG = '';
-    await itemClick(state, 11);
+    xzTZGG.value = '';
+    await itemClick(11);
     expect(lastOpened().path).toBe('/pages/bmCenter/bmcenter');
   });
 });
@@ -143,7 +143,7 @@ describe('service menu', () => {
     [21, '/pages/zyfwxxcx/zsjhList', { NavText: '招生计划查询' }],
   ])('should open item %i directly', async (id, path, params) => {
     const t = fakeTransport();
-    await itemClick(createHomeState(), id);
+    await useHome().itemClick(id);
     expect(lastOpened()).toEqual({ path, params });
     expect(t.calls).toEqual([]);
   });
@@ -175,7 +175,7 @@ describe('service menu', () => {
     ['24 without tbls', 24, 'zytb/getTbls', { code: 200, data: {} }, nodata('填报历史', '暂无填报数据')],
   ])('should follow item %s', async (_name, id, path, reply, expected) => {
     const t = fakeTransport(byPath({ [path]: reply }));
-    await itemClick(createHomeState(), id);
+    await useHome().itemClick(id);
     expect(t.calls.map((c) => [c.method, c.url.endsWith(path)])).toEqual([['GET', true]]);
     const targets: Record<number, string> = { 13: '/pages/ksCjcx/ksScoreDetail', 22: '/pages/zytb/kszytbDetail', 23: '/pages/zyfwxxcx/lqxxList', 24: '/pages/zytb/kszytb' };
     expect(lastOpened()).toEqual(expected === 'res' ? { path: targets[id], params: { res: reply } } : expected);
@@ -188,16 +188,16 @@ describe('service menu', () => {
     [24, 'zytb/getTbls', 'toast', 3000],
   ])('should show msg and open nothing when item %i is refused', async (id, path, kind, duration) => {
     fakeTransport(byPath({ [path]: { code: 500, msg: '暂不可用' } }));
-    await itemClick(createHomeState(), id);
+    await useHome().itemClick(id);
     expect(navigationRecord).toEqual([]);
     expect(toasts()).toEqual([{ kind, text: '暂不可用', duration }]);
   });
 
   it('should send one request for a double tap', async () => {
     const t = fakeTransport(byPath({ 'zytb/getTbls': { code: 200, data: { tbls: [] } } }));
-    const state = createHomeState();
-    const first = itemClick(state, 24);
-    void itemClick(state, 24);
+    const { itemClick } = useHome();
+    const first = itemClick(24);
+    void itemClick(24);
     await first;
     await flush();
     expect(t.calls).toHaveLength(1);
@@ -229,13 +229,13 @@ describe('menu links', () => {
 
 describe('a call that timed out', () => {
   it.each([
-    ['the notices', () => tzAction(createHomeState()), 'bottomToast'],
-    ['the menu links', () => dealwithBKXG(createHomeState()), 'bottomToast'],
-    ['the registration restriction', () => requestXZTJ(createHomeState()), 'bottomToast'],
-    ['the restriction notice', () => xzAction(createHomeState()), undefined],
+    ['the notices', () => useHome().tzAction(), 'bottomToast'],
+    ['the menu links', () => useHome().dealwithBKXG(), 'bottomToast'],
+    ['the registration restriction', () => useHome().requestXZTJ(), 'bottomToast'],
+    ['the restriction notice', () => useHome().xzAction(), undefined],
     ['a notice detail', () => openNotice({ noticeId: 1 }), 'bottomToast'],
-    ['the score query', () => itemClick(createHomeState(), 13), 'bottomToast'],
-    ['the choice-filling entry', () => itemClick(createHomeState(), 22), 'toast'],
+    ['the score query', () => useHome().itemClick(13), 'bottomToast'],
+    ['the choice-filling entry', () => useHome().itemClick(22), 'toast'],
   ] as const)('should say so for %s and open nothing', async (_name, run, kind) => {
     fakeTransport(() => Promise.reject({ errMsg: ERR_TIMEOUT }));
     common.saveActionStyle = true;

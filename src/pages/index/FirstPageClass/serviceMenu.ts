@@ -7,39 +7,44 @@ import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg, type ApiReply } from '@/static/common/httpServer/request';
 import { tipDialog } from '@/constants';
 import { PAGES, type ScreenArgs } from '@/pages';
-import type { HomeState } from './useFirstpage';
 import { choiceTarget, historyTarget, scoreTarget, withRes } from './serviceMenu.rules';
 
+/** Whether the home is still the screen shown: a late reply opens nothing over another. */
+type Shown = () => boolean;
+
 /** Calls an operation and opens where a successful reply leads; a refusal shows `msg`. */
-async function firstCall(state: HomeState | undefined, call: () => Promise<ApiReply>, target: (reply: ApiReply) => ScreenArgs, refused: (msg: string) => void): Promise<void> {
+async function firstCall(shown: Shown, call: () => Promise<ApiReply>, target: (reply: ApiReply) => ScreenArgs, refused: (msg: string) => void): Promise<void> {
   const reply = await call();
   if (!isOk(reply)) refused(replyMsg(reply));
-  else if (!state || state.shown()) openScreen(...target(reply));
+  else if (shown()) openScreen(...target(reply));
 }
 
 const heldToast = (msg: string) => toast(msg, 3000);
 
 /** Score query (`requestKscjAction`). */
-export const requestKscjAction = (state?: HomeState) => firstCall(state, () => httpMoudle.kscjcxAction(), scoreTarget, bottomToast);
+const requestKscjAction = (shown: Shown) => firstCall(shown, () => httpMoudle.kscjcxAction(), scoreTarget, bottomToast);
 /** Choice-filling entry (`requezyAction`). */
-export const requezyAction = (state?: HomeState) => firstCall(state, () => httpMoudle.zytbInfoAction(), choiceTarget, heldToast);
+const requezyAction = (shown: Shown) => firstCall(shown, () => httpMoudle.zytbInfoAction(), choiceTarget, heldToast);
 /** File-review records (`requestLqAction`): any successful reply is handed on. */
-export const requestLqAction = (state?: HomeState) => firstCall(state, () => httpMoudle.kslqxxAction(), (reply) => withRes(PAGES.lqxxList, reply), bottomToast);
+const requestLqAction = (shown: Shown) => firstCall(shown, () => httpMoudle.kslqxxAction(), (reply) => withRes(PAGES.lqxxList, reply), bottomToast);
 /** Filling history (`requserTblsAction`). */
-export const requserTblsAction = (state?: HomeState) => firstCall(state, () => httpMoudle.tblslistAction(), historyTarget, heldToast);
+const requserTblsAction = (shown: Shown) => firstCall(shown, () => httpMoudle.tblslistAction(), historyTarget, heldToast);
 
-/** A tap on a service item (`itemClick`), by its number. */
-export function itemClick(state: HomeState, id: number): Promise<void> {
+/**
+ * A tap on a service item (`itemClick`), by its number; `restriction` is the restriction
+ * notice held, which keeps item 11 closed while it is not empty.
+ */
+export function itemClick(id: number, restriction: string, shown: Shown): Promise<void> {
   switch (id) {
     case 11:
-      if (state.xzTZGG) void showModal(tipDialog(state.xzTZGG));
+      if (restriction) void showModal(tipDialog(restriction));
       else openScreen(PAGES.bmcenter);
       break;
     case 12:
       openScreen(PAGES.orderList);
       break;
     case 13:
-      return requestKscjAction(state);
+      return requestKscjAction(shown);
     case 14:
       openScreen(PAGES.studentprint);
       break;
@@ -50,11 +55,11 @@ export function itemClick(state: HomeState, id: number): Promise<void> {
       openScreen(PAGES.zsjhList, { NavText: '招生计划查询' });
       break;
     case 22:
-      return requezyAction(state);
+      return requezyAction(shown);
     case 23:
-      return requestLqAction(state);
+      return requestLqAction(shown);
     case 24:
-      return requserTblsAction(state);
+      return requserTblsAction(shown);
   }
   return Promise.resolve();
 }
