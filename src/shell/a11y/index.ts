@@ -14,6 +14,11 @@ const FIRST_INPUT = ['pointerdown', 'keydown'] as const;
 const NEEDS_OBSERVER = `${DIALOG}, ${TELLERS}, [data-page] ~ [data-page]`;
 
 let stop: (() => void) | undefined;
+let observed: () => void = () => undefined;
+const observing = new Promise<void>((resolve) => (observed = resolve));
+
+/** Settles once the page observer runs (the browser tests wait for it). */
+export const pageObserved = (): Promise<void> => observing;
 
 /** Starts it all; `whenIdle` runs the observer's load once the page is idle. Returns the stop (tests). */
 export function installA11y(whenIdle: (run: () => void) => void = (run) => run()): () => void {
@@ -41,7 +46,9 @@ export function installA11y(whenIdle: (run: () => void) => void = (run) => run()
     unwatch();
     import('./observer').then(
       ({ observePage }) => {
-        if (!stopped) stopObserver = observePage();
+        if (stopped) return;
+        stopObserver = observePage();
+        observed();
       },
       // offline: tried again at the next trigger
       () => {
