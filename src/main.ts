@@ -41,14 +41,19 @@ const prefetch = () => {
     if (getToken() !== '') void loadServiceMenu().catch(() => undefined);
   }
 };
-window.addEventListener('load', () => whenIdle(prefetch), { once: true });
+// once the page has loaded (it may have, before a test build starts) and then is idle
+const whenLoadedAndIdle = (fn: () => void) => {
+  if (document.readyState === 'complete') whenIdle(fn);
+  else window.addEventListener('load', () => whenIdle(fn), { once: true });
+};
+whenLoadedAndIdle(prefetch);
 
 function start(): void {
   installScreens(SCREENS, DEFAULT_TITLE);
   switchTab('/' + ENTRY_SCREEN);
   installBrowserBack();
   app.mount('#app');
-  installA11y((run) => window.addEventListener('load', () => whenIdle(run), { once: true }));
+  installA11y(whenLoadedAndIdle);
 }
 
 // the browser tests' handles are in test builds only, and in place before the first screen
