@@ -73,6 +73,12 @@ export default tseslint.config(
             allowTypeImports: true,
           },
           { group: ['vue', 'vant', '@vant/*'], message: 'Rules files are pure: no Vue or UI kit.', allowTypeImports: true },
+          {
+            // the forms kit's index brings the guarded action and with it feedback
+            regex: '(^@/forms|/forms)(/(index|useGuardedAction|tapGuard|fieldLeft|invalidMark)(\\.ts)?)?$',
+            message: "Rules files take the forms kit's rules from '@/forms/rules': its index brings the guarded action and feedback.",
+            allowTypeImports: true,
+          },
         ],
       }],
     },

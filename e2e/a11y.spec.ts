@@ -2,7 +2,7 @@
 // critical axe finding of ours, its heading, and a name on every dialog.
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, expectAnnounced, loginAs, openApp, openScreen, solveSlider, structureFaults } from './helpers.ts';
+import { expectAccessible, expectAnnounced, loginAs, openApp, openScreen, resetStandIn, setSwitches, solveSlider, structureFaults } from './helpers.ts';
 import { SEED_EXAMINEES, SEED_PASSWORD, type SeedExaminee } from '../server/seed.ts';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
@@ -194,15 +194,13 @@ test.describe('registration', () => {
 
   // switches a test sets are unset again, so the next run starts from the defaults
   const switched = new Set<string>();
-  async function setSwitches(page: Page, switches: Record<string, string>): Promise<void> {
-    const res = await page.request.post('/__test__/state', { data: switches });
-    expect(res.ok()).toBe(true);
+  async function switchFor(page: Page, switches: Record<string, string>): Promise<void> {
+    await setSwitches(page.request, switches);
     for (const name of Object.keys(switches)) switched.add(name);
   }
   test.afterEach(async ({ request }) => {
     if (!switched.size) return;
-    const res = await request.post('/__test__/state', { data: Object.fromEntries([...switched].map((name) => [name, null])) });
-    expect(res.ok()).toBe(true);
+    await setSwitches(request, Object.fromEntries([...switched].map((name) => [name, null])));
     switched.clear();
   });
 
@@ -279,7 +277,7 @@ test.describe('registration', () => {
   test('the verification screen with failed checks, its QR popup and its result dialog', async ({ page, request }) => {
     await page.clock.install();
     // a check whose result is not back yet answers with the dialog and changes nothing
-    await setSwitches(page, { regGab: 'pending' });
+    await switchFor(page, { regGab: 'pending' });
     const hub = await openHub(page, request, seeded({ kszt: 3, checks: 'failed' }));
     await step(hub, '填写基本信息').click();
     await check(page, 'basic-information steps, checks failed');
@@ -313,7 +311,7 @@ test.describe('registration', () => {
   test('a locked identity, the finished step screen, the identity review and the document viewer with a PDF', async ({ page, request }) => {
     const PDF = readFileSync(new URL('./fixtures/registration-form.pdf', import.meta.url));
     await page.route('**/prod-api/e2e-docs/registration-form.pdf', (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: PDF }));
-    await setSwitches(page, { regPayment: 'closed' });
+    await switchFor(page, { regPayment: 'closed' });
     const hub = await openHub(page, request, seeded({ kszt: 7 }));
     await check(page, 'registration hub, paying');
     // the payment gate's dialog takes focus and gives it back to the step that opened it
@@ -463,8 +461,8 @@ test.describe('the last registration steps', () => {
     await dialog(page, text).locator('.van-dialog__confirm').click();
     await expect(dialog(page, text)).toBeHidden();
   }
-  test.beforeEach(async ({ request }) => expect((await request.post('/__test__/reset')).ok()).toBe(true));
-  test.afterEach(async ({ request }) => expect((await request.post('/__test__/reset')).ok()).toBe(true));
+  test.beforeEach(({ request }) => resetStandIn(request));
+  test.afterEach(({ request }) => resetStandIn(request));
 
   test('the three confirmations, the payment with its cashier sheet, the finish and its registration form', async ({ page, request }) => {
     await loginAs(page, request, seeded({ kszt: 4 }));
@@ -555,7 +553,7 @@ test.describe('on iOS', () => {
 });
 
 test('choice filling with its pledge, pickers, rules, action sheet, adjust, save, lock and unlock dialogs and slider; the filling history', async ({ page, request }) => {
-  await request.post('/__test__/reset');
+  await resetStandIn(request);
   await loginAs(page, request, '15010219990909009X');
   await openApp(page);
   await on(page, 'pages/index/FirstPageClass/firstpage').locator('[data-group="choice"]').getByText('志愿填报', { exact: true }).click();
@@ -619,7 +617,7 @@ test('choice filling with its pledge, pickers, rules, action sheet, adjust, save
   const history = encodeURIComponent(JSON.stringify({ code: 200, data: { xm: '郑十一', zjhm: '15010219990909009X', bmsf: '1', zkbyzymc: '计算机应用技术', tbls: [{ lqpcmc: '2025年普通专升本', tblsList: [{ pw: 1, yxmc: '内蒙古大学', yxdm: '10126', zymc: '音乐学', zydm: '03' }] }] } }));
   await openScreen(page, '/pages/zytb/kszytb?res=' + history);
   await check(page, 'filling history');
-  await request.post('/__test__/reset');
+  await resetStandIn(request);
 });
 
 test('examinee-service queries: plan and institution queries with their older tables and menus, file review, scores', async ({ page, request }) => {
@@ -703,5 +701,5 @@ test('print materials: the menu, the ticket with its pledge popup and the ticket
   await openScreen(page, '/pages/center/orderList');
   await expect(on(page, 'pages/center/orderList').locator('[data-test="order-card"]').first()).toBeVisible();
   await check(page, 'order list');
-  await request.post('/__test__/reset');
+  await resetStandIn(request);
 });

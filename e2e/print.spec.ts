@@ -2,15 +2,15 @@
 // its 30 s gate and opens the ticket PDF; requests an invoice and opens it; sees the paid
 // order; another examinee's bill number is refused.
 import { expect, test, type Page } from '@playwright/test';
-import { expectDialog, expectToast, loginAs, openApp } from './helpers.ts';
+import { expectDialog, expectToast, loginAs, openApp, resetStandIn, setSwitches } from './helpers.ts';
 
 const PAID = '15010219990909009X';
 const OTHER = '150102200001010014';
 const HOME = '[data-page="pages/index/FirstPageClass/firstpage"]';
 const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 
-test.beforeEach(async ({ request }) => expect((await request.post('/__test__/reset')).ok()).toBe(true));
-test.afterEach(async ({ request }) => expect((await request.post('/__test__/reset')).ok()).toBe(true));
+test.beforeEach(({ request }) => resetStandIn(request));
+test.afterEach(({ request }) => resetStandIn(request));
 
 async function expectPdfOpen(page: Page) {
   const viewer = page.locator('[data-test="document-viewer"]');
@@ -58,7 +58,7 @@ test('a paid examinee signs the exam pledge after its 30 s gate and opens the ad
 test('a signed examinee reaches the ticket at once, and while printing is closed sees the period', async ({ page, request }) => {
   const token = await loginAs(page, request, PAID);
   await request.post('/prod-api/system/cxcns/updateKscnszt', { headers: { Authorization: token }, data: {} });
-  expect((await request.post('/__test__/state', { data: { ticketPrinting: 'closed' } })).ok()).toBe(true);
+  await setSwitches(request, { ticketPrinting: 'closed' });
   await openApp(page);
   await page.locator(HOME).getByText('材料打印').click();
   await on(page, 'pages/dycl/studentprint').getByText('查看准考证').click();

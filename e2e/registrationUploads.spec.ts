@@ -4,7 +4,7 @@
 // sends one upload.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { expectDialog, expectOnTop, expectToast, loggedCount, loginAs, openApp } from './helpers.ts';
+import { expectDialog, expectOnTop, expectToast, loggedCount, loginAs, openApp, resetStandIn } from './helpers.ts';
 
 const HUB = '[data-page="pages/bmCenter/bmcenter"]';
 const FIRST_STEP = '[data-page="pages/bmCenter/bmFirstStep"]';
@@ -29,9 +29,7 @@ function portrait(width: number, height: number, seed = 0): Buffer {
   return PNG.sync.write(png);
 }
 
-test.beforeEach(async ({ page }) => {
-  expect((await page.request.post('/__test__/reset')).ok()).toBe(true);
-});
+test.beforeEach(({ page }) => resetStandIn(page.request));
 
 const step = (scope: Locator, name: string) => scope.locator('[data-test="reg-step"] button', { hasText: name });
 

@@ -1,10 +1,13 @@
 // Image tools: one picture compressed by quality, a batch compressed to a type and size,
 // and a kept file read as a data URL. Pictures are read from and written to the app's
-// file store by path. The compressor (browser-image-compression) works in a web worker,
-// so a 12-megapixel photo never holds the page; it is fetched with the first picture
-// chosen, and its worker loads the library from our own build, never from elsewhere.
-import type { Options } from 'browser-image-compression';
+// file store by path. The work (on browser-image-compression, see imageTasks.ts) runs in a
+// few workers of our own build, one picture each at a time, so a 12-megapixel photo never
+// holds the page and the pictures of a batch are done side by side; the workers start
+// when the first picture is chosen, so that the first send does not wait.
 import { saveLocalFile, tempFile } from './cache';
+import type { ImageTask } from './imageTasks';
+
+export { imageSize, targetEdge } from './imageSize';
 
 /** Settings of the batch compression. */
 export interface BatchParams {
@@ -25,39 +28,98 @@ export interface ImageFailure {
 export const ERR_COMPRESS = 'compressImage:fail';
 export const ERR_READ = 'readFile:fail';
 
-type Compressor = (file: File, options: Options) => Promise<File>;
+/** Workers at most: a batch is at most four pictures. */
+const WORKERS = 4;
 
-let compressor: Promise<{ run: Compressor; libURL: string }> | undefined;
+type Run = (task: ImageTask) => Promise<Blob>;
 
-/** Fetches the compressor (done when a picture is chosen, so that the first send does not wait). */
+interface Job {
+  task: ImageTask;
+  resolve(file: Blob): void;
+  reject(err: unknown): void;
+}
+
+interface Slot {
+  worker: Worker;
+  job?: Job;
+}
+
+/** A few workers, each given the next waiting task when it is done with one. */
+function workerPool(): Run {
+  const slots: Slot[] = [];
+  const waiting: Job[] = [];
+
+  const start = (slot: Slot, job: Job) => {
+    slot.job = job;
+    slot.worker.postMessage(job.task);
+  };
+  const done = (slot: Slot) => {
+    slot.job = undefined;
+    const next = waiting.shift();
+    if (next) start(slot, next);
+  };
+  const spawn = (): Slot => {
+    const slot: Slot = { worker: new Worker(new URL('./images.worker.ts', import.meta.url), { type: 'module' }) };
+    slot.worker.onmessage = ({ data }: MessageEvent<{ file?: Blob; error?: string }>) => {
+      const job = slot.job;
+      done(slot);
+      if (data.file instanceof Blob) job?.resolve(data.file);
+      else job?.reject(new Error(data.error));
+    };
+    // a worker that broke is replaced; its task fails
+    slot.worker.onerror = (e) => {
+      e.preventDefault();
+      const job = slot.job;
+      slot.worker.terminate();
+      slots.splice(slots.indexOf(slot), 1);
+      job?.reject(new Error(e.message));
+      const next = waiting.shift();
+      if (next) run(next);
+    };
+    slots.push(slot);
+    return slot;
+  };
+  const run = (job: Job) => {
+    const idle = slots.find((s) => !s.job) ?? (slots.length < WORKERS ? spawn() : undefined);
+    if (idle) start(idle, job);
+    else waiting.push(job);
+  };
+  // every worker started at once, so that they have loaded before the first batch
+  for (let i = 0; i < WORKERS; i++) spawn();
+  return (task) => new Promise((resolve, reject) => run({ task, resolve, reject }));
+}
+
+let tools: Promise<Run> | undefined;
+
+/** Starts the image tools (done when a picture is chosen, so that the first send does not wait). */
 export function loadImageTools(): Promise<unknown> {
-  compressor ??= Promise.all([import('browser-image-compression'), import('browser-image-compression/dist/browser-image-compression.js?url')]).then(
-    ([lib, url]) => ({ run: lib.default, libURL: new URL(url.default, location.href).href }),
-    (err: unknown) => {
-      compressor = undefined;
+  tools ??= Promise.resolve()
+    .then(() => workerPool())
+    // a page that cannot start a module worker does the work itself
+    .catch(() => import('./imageTasks').then((m) => m.runImageTask))
+    .catch((err: unknown) => {
+      tools = undefined;
       throw err;
-    },
-  );
-  return compressor;
+    });
+  return tools;
 }
 
 const MIME: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', webp: 'image/webp' };
 const EXTENSION: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/webp': 'webp' };
 
-function kept(path: string): File {
+function kept(path: string): Blob {
   const blob = tempFile(path);
   if (!blob || !blob.type.startsWith('image/')) throw { errMsg: ERR_READ } satisfies ImageFailure;
-  return blob instanceof File ? blob : new File([blob], path.slice(path.lastIndexOf('/') + 1), { type: blob.type });
+  return blob;
 }
 
-async function compressTo(path: string, options: Options): Promise<string> {
+/** Runs one task on a kept picture; resolves with the new picture's path. */
+async function compressTo(path: string, task: (file: Blob) => ImageTask): Promise<string> {
   const file = kept(path);
-  const { run, libURL } = (await loadImageTools()) as { run: Compressor; libURL: string };
-  let out: File;
+  let out: Blob;
   try {
-    // one more try at most when the output came out larger than the input: the library
-    // would otherwise encode up to ten times more
-    out = await run(file, { useWebWorker: true, libURL, maxIteration: 1, ...options });
+    const run = (await loadImageTools()) as Run;
+    out = await run(task(file));
   } catch {
     throw { errMsg: ERR_COMPRESS } satisfies ImageFailure;
   }
@@ -67,50 +129,15 @@ async function compressTo(path: string, options: Options): Promise<string> {
 /** Compresses one picture by quality (0 to 100) at its own size, as JPEG; resolves with the new path. */
 export async function compressImage(options: { src: string; quality: number }): Promise<{ tempFilePath: string }> {
   const quality = Math.min(100, Math.max(1, Number(options.quality) || 80)) / 100;
-  const tempFilePath = await compressTo(options.src, { initialQuality: quality, fileType: 'image/jpeg', alwaysKeepResolution: true });
+  const tempFilePath = await compressTo(options.src, (file) => ({ task: 'quality', file, quality }));
   return { tempFilePath };
 }
 
-/** Width and height from a JPEG's or PNG's header; undefined for anything else. */
-export function imageSize(bytes: Uint8Array): { width: number; height: number } | undefined {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes.length >= 24) {
-    const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-    return { width: v.getUint32(16), height: v.getUint32(20) };
-  }
-  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return undefined;
-  let i = 2;
-  while (i + 9 < bytes.length) {
-    if (bytes[i] !== 0xff) return undefined;
-    const marker = bytes[i + 1];
-    const length = (bytes[i + 2] << 8) | bytes[i + 3];
-    // start of frame: baseline, progressive and the other coding kinds (not DHT, JPG, DAC)
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
-      return { height: (bytes[i + 5] << 8) | bytes[i + 6], width: (bytes[i + 7] << 8) | bytes[i + 8] };
-    }
-    i += 2 + length;
-  }
-  return undefined;
-}
-
-/** The longer edge after scaling: at most maxSize, unless that would bring the shorter edge below minSize. */
-export function targetEdge(size: { width: number; height: number }, maxSize: number, minSize: number): number {
-  const longer = Math.max(size.width, size.height);
-  const shorter = Math.min(size.width, size.height);
-  const scale = Math.min(1, Math.max(maxSize / longer, minSize / Math.max(1, shorter)));
-  return Math.max(1, Math.round(longer * scale));
-}
-
-/** Compresses every picture to the type and size bounds; one new path per input, in input order, or a rejection. */
-export async function compressImages(paths: string[], params: BatchParams): Promise<string[]> {
+/** Compresses every picture to the type and size bounds, side by side; one new path per input, in input order, or a rejection. */
+export function compressImages(paths: string[], params: BatchParams): Promise<string[]> {
   const fileType = MIME[String(params.fileType).toLowerCase()] ?? 'image/png';
-  return Promise.all(
-    paths.map(async (path) => {
-      const size = imageSize(new Uint8Array(await kept(path).slice(0, 65536).arrayBuffer()));
-      const options: Options = { fileType, initialQuality: params.quality };
-      if (size) options.maxWidthOrHeight = targetEdge(size, params.maxSize, params.minSize);
-      return compressTo(path, options);
-    }),
-  );
+  const { quality, maxSize, minSize } = params;
+  return Promise.all(paths.map((path) => compressTo(path, (file) => ({ task: 'bounds', file, fileType, quality, maxSize, minSize }))));
 }
 
 /** A kept file as a data URL ("data:…;base64," and the data). */

@@ -10,7 +10,8 @@ describe('stamp text', () => {
     ['a date', '校验时间：2025-03-01', ['2025-03-01']],
     ['a year and month, a time', '2024-09 入学，17:30 截止', ['2024-09', '17:30']],
     ['document and order numbers', '证件号码15010219990909009X，订单号ZSB-2025-000123', ['15010219990909009X', 'ZSB-2025-000123']],
-    ['words without a digit, short numbers', '共3次 APP 报名', []],
+    ['codes in brackets, however short', '数据科学与大数据技术(05)，内蒙古大学（10126）', ['(05)', '（10126）']],
+    ['words without a digit, short numbers', '共3次 APP 报名 (A)', []],
   ])('should keep %s on one line', (_name, text, expected) => {
     expect(whole(text)).toEqual(expected);
     expect(stampRuns(text).map((r) => r.text).join('')).toBe(text);

@@ -11,12 +11,14 @@ export interface MountedScreen {
 }
 
 /**
- * Puts `path` on the stack with its raw query values and mounts it (its real component
- * unless one is given); resolves once its load, show and ready steps have run.
+ * Puts `path` on the stack with its raw query values and mounts it (its real component,
+ * loaded as the shell loads it, unless one is given); resolves once its load, show and
+ * ready steps have run.
  */
 export async function mountScreen(path: ScreenPath, query: Record<string, string> = {}, component?: Component): Promise<MountedScreen> {
   const entry = createTestEntry(path, query);
-  const wrapper = mount(PageHost, { props: { entry, visible: true, component }, attachTo: document.body });
+  const shown = component ?? (await entry.screen.load()).default;
+  const wrapper = mount(PageHost, { props: { entry, visible: true, component: shown }, attachTo: document.body });
   await flushPromises();
   await flushPromises();
   return { wrapper, entry };

@@ -26,12 +26,15 @@ describe('lint', () => {
       "import { showToast } from 'vant';",
       "import { ref } from 'vue';",
       "import { sameValue } from '@/static/common/compare';",
-      'export const all = (r: ApiReply): unknown[] => [r, httpMoudle, navigateTo, showToast, ref, sameValue];',
+      "import { firstFailure } from '@/forms';",
+      "import { required } from '@/forms/rules';",
+      "import type { GuardedAction } from '@/forms';",
+      'export const all = (r: ApiReply, g: GuardedAction<[]>): unknown[] => [r, g, httpMoudle, navigateTo, showToast, ref, sameValue, firstFailure, required];',
       '',
     ].join('\n');
     const [result] = await new ESLint().lintText(code, { filePath: 'src/pages/probe/probe.rules.ts' });
     const refused = result.messages.filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports').map((m) => m.line);
-    expect(refused).toEqual([2, 3, 4, 5]);
+    expect(refused).toEqual([2, 3, 4, 5, 7]);
   }, 60_000);
 
   it('should refuse an import from another screen folder and allow shared code', async () => {

@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_PASSWORD } from '../../server/seed';
 import { encryptForTest } from '../../server/rsa';
-import { clientOf, use, useRegistrationStandIn } from './registrationHarness';
+import { clientOf, setSwitches, useStandIn } from '../pages/center/standin';
 
-const h = useRegistrationStandIn();
+const h = useStandIn();
 
 // the formally registered examinee (kszt 8) and one at kszt 3
 const REGISTERED = '15010219990909009X';
@@ -109,7 +109,7 @@ describe('saving', () => {
     ['ended', '志愿填报已结束'],
   ])('should refuse saving, locking and unlocking outside the window (%s)', async (choiceWindow, msg) => {
     const e = await examinee();
-    await use(h, { choiceWindow });
+    await setSwitches(h, { choiceWindow });
     expect(await e.save([A])).toMatchObject({ msg });
     expect(await e.lock([A])).toMatchObject({ msg });
     expect(await e.unlock('123456')).toMatchObject({ msg });

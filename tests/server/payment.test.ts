@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_EXAMINEES } from '../../server/seed';
 import { paymentsOf } from '../../server/payment/model';
-import { clientOf, useRegistrationStandIn } from './registrationHarness';
+import { clientOf, useStandIn } from '../pages/center/standin';
 
-const h = useRegistrationStandIn();
+const h = useStandIn();
 
 const seeded = (kszt: number) => SEED_EXAMINEES.find((e) => e.kszt === kszt)!.zjhm;
 

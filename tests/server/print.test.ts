@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { SEED_EXAMINEES } from '../../server/seed';
 import { paymentsOf } from '../../server/payment/model';
-import { use, useRegistrationStandIn } from './registrationHarness';
+import { setSwitches, useStandIn } from '../pages/center/standin';
 
-const h = useRegistrationStandIn();
+const h = useStandIn();
 const seeded = (kszt: number) => SEED_EXAMINEES.find((e) => e.kszt === kszt)!.zjhm;
 
 function examinee(kszt: number) {
@@ -44,7 +44,7 @@ describe('the exam pledge and the admission ticket', () => {
     expect((await me.file(ticket.previewPath, examinee(99).token)).status).toBe(404);
     expect(await (await me.file(ticket.previewPath, '')).json()).toMatchObject({ code: 401 });
 
-    await use(h, { ticketPrinting: 'closed' });
+    await setSwitches(h, { ticketPrinting: 'closed' });
     expect(await me.get('download/dyZkz')).toEqual({ code: 200, msg: '操作成功', sfzywsj: '0', beginTime: '2025-04-07 09:00:00', endTime: '2025-04-12 17:00:00' });
   });
 });

@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../../server/app';
 import { SEED_EXAMINEES } from '../../server/seed';
-import { clientOf, use, useRegistrationStandIn } from './registrationHarness';
+import { clientOf, setSwitches, useStandIn } from '../pages/center/standin';
 
-const h = useRegistrationStandIn();
+const h = useStandIn();
 afterEach(() => void vi.useRealTimers());
 
 const byKszt = (kszt: number) => SEED_EXAMINEES.find((e) => e.kszt === kszt)!.zjhm;
@@ -162,9 +162,9 @@ describe('read operations', () => {
   it('should send kszt as a number, or as a text under the switch', async () => {
     const me = clientOf(h, byKszt(5));
     expect((await me.get('wsbm/getBmkBkxx')).data.bmkBkxx.kszt).toBe(5);
-    await use(h, { regKszt: 'text' });
+    await setSwitches(h, { regKszt: 'text' });
     expect((await me.get('wsbm/getBmkBkxx')).data.bmkBkxx.kszt).toBe('5');
-    await use(h, { regRecord: 'fail' });
+    await setSwitches(h, { regRecord: 'fail' });
     expect(await me.get('wsbm/getBmkBkxx')).toMatchObject({ code: 500, msg: '报名信息查询失败，请稍后再试' });
   });
 
@@ -190,7 +190,7 @@ describe('read operations', () => {
     ['closed', byKszt(8), { regPayment: 'closed' }, { code: 200, data: { sfyxzf: '0', tips: '网上缴费暂未开放，请留意报名通知。' } }],
     ['fail', byKszt(8), { regPayment: 'fail' }, { code: 500, msg: '网上缴费状态查询失败，请稍后再试' }],
   ])('should answer the payment gate: %s', async (_name, zjhm, state, reply) => {
-    await use(h, state);
+    await setSwitches(h, state);
     expect(await clientOf(h, zjhm).get('pemvo/order/getSfyxzf')).toMatchObject(reply);
   });
 
@@ -199,7 +199,7 @@ describe('read operations', () => {
     ['v1number', { version: 1 }],
     ['v2', { version: '2' }],
   ])('should publish the pledge with regPledge=%s', async (regPledge, pledge) => {
-    await use(h, { regPledge });
+    await setSwitches(h, { regPledge });
     const reply = await clientOf(h, byKszt(0)).get('system/cxcns/getBkcns');
     expect(reply).toMatchObject({ code: 200, data: pledge });
     expect(reply.data.content).toContain('<p>');
@@ -207,9 +207,9 @@ describe('read operations', () => {
 
   it('should publish hostile pledge HTML or refuse under the switch', async () => {
     const me = clientOf(h, byKszt(0));
-    await use(h, { regPledge: 'unsafe' });
+    await setSwitches(h, { regPledge: 'unsafe' });
     expect((await me.get('system/cxcns/getBkcns')).data.content).toMatch(/<script>.*onerror=|onerror=.*<script>/s);
-    await use(h, { regPledge: 'fail' });
+    await setSwitches(h, { regPledge: 'fail' });
     expect(await me.get('system/cxcns/getBkcns')).toMatchObject({ code: 500, msg: '诚信考试承诺书查询失败，请稍后再试' });
   });
 

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { clientOf, use, useRegistrationStandIn } from './registrationHarness';
+import { clientOf, setSwitches, useStandIn } from '../pages/center/standin';
 
-const h = useRegistrationStandIn();
+const h = useStandIn();
 
 const WANG_WU = '150102199903030033'; // kszt 2, identity 2
 const CHU = '150102200003030035'; // kszt 2, identity 3
@@ -25,9 +25,9 @@ describe('basic-information stand-in: lists', () => {
     expect(full.bmyxList.length).toBeGreaterThan(full.zdbmyxList.length);
     expect(full.bmyxList.every((p: { sfdm: string }) => p.sfdm === '15')).toBe(true);
     expect(full.zdbmyxList).toContainEqual({ yxdm: '10126', yxmc: '内蒙古大学', sfdm: '15' });
-    await use(h, { regPoints: 'noDesignated' });
+    await setSwitches(h, { regPoints: 'noDesignated' });
     expect(await me.get('common/getCommonCacheApp')).not.toHaveProperty('zdbmyxList');
-    await use(h, { regPoints: 'fail' });
+    await setSwitches(h, { regPoints: 'fail' });
     expect((await me.get('common/getCommonCacheApp')).code).toBe(500);
   });
 
@@ -74,7 +74,7 @@ describe('basic-information stand-in: the save', () => {
     });
     expect((await soldier.post('wsbm/saveBmkBkxx', three)).msg).toBe('请选择退役安置地乡（镇、街道）名称');
     expect(await soldier.post('wsbm/saveBmkBkxx', { ...three, tyazdJd: '150102001001' })).toMatchObject({ code: 200 });
-    await use(h, { regWindow: 'closed' });
+    await setSwitches(h, { regWindow: 'closed' });
     expect((await soldier.post('wsbm/saveBmkBkxx', three)).msg).toBe('当前不在网上报名时间内，报名相关操作暂不可用。');
   });
 });
@@ -85,7 +85,7 @@ describe('basic-information stand-in: modification requests', () => {
     expect(await me.post('pemvo/ksxgsq', { sqlx: '1', sqxgx: '报名点院校', sqyy: '有误' })).toMatchObject({ code: 200 });
     expect(await record(me)).toMatchObject({ sqshzt1: '0', sqshzt2: '1' });
     expect((await me.post('pemvo/ksxgsq', { sqlx: '1', sqxgx: '报名点院校', sqyy: '有误' })).msg).toBe('已有待处理的修改申请，请勿重复提交');
-    await use(h, { regRequest: 'rejected' });
+    await setSwitches(h, { regRequest: 'rejected' });
     expect(await me.post('pemvo/ksxgsq', { sqlx: '3', sqxgx: '获奖证书', sqyy: '模糊' })).toMatchObject({ code: 200 });
     expect(await record(me)).toMatchObject({ sqshzt3: '2', sqshbz3: '经核实，生源库信息无误，不予修改' });
     expect((await me.post('pemvo/ksxgsq', { sqlx: '4', sqxgx: 'x', sqyy: 'y' })).msg).toBe('申请类型不正确');

@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { SEED_EXAMINEES } from '../../server/seed';
-import { clientOf, use, useRegistrationStandIn } from './registrationHarness';
+import { clientOf, setSwitches, useStandIn } from '../pages/center/standin';
 
-const h = useRegistrationStandIn();
+const h = useStandIn();
 
 const seeded = (kszt: number) => SEED_EXAMINEES.find((e) => e.kszt === kszt)!.zjhm;
 const record = async (me: { get: (path: string) => Promise<any> }) => (await me.get('wsbm/getBmkBkxx')).data.bmkBkxx;
@@ -62,7 +62,7 @@ describe('the confirmation steps', () => {
     ['pending', '0', '', '报名资格院校初审结果为待审，审核通过后方可确认报名信息。'],
     ['refuse', '2', '报名资格材料不齐全，请联系报名点院校', '报名资格院校初审未通过，无法确认报名信息。'],
   ])('should refuse the information while the first review is %s', async (review, sffhjg, sffhbz, msg) => {
-    await use(h, { regFirstReview: review });
+    await setSwitches(h, { regFirstReview: review });
     const me = clientOf(h, seeded(4));
     await me.post('wsbm/saveBkkm', { ggkkmzh: '01*03', zykkmzh: '' });
     await me.get('wsbm/qrbmsf?sign=true');
@@ -76,7 +76,7 @@ describe('the confirmation steps', () => {
     expect(await soldier.get('wsbm/qrbmsf?sign=true')).toMatchObject({ code: 200 });
     expect(await record(soldier)).not.toHaveProperty('sffhjg');
     expect(await soldier.get('wsbm/qrbmxx')).toMatchObject({ code: 200 });
-    await use(h, { regWindow: 'closed' });
+    await setSwitches(h, { regWindow: 'closed' });
     const me = clientOf(h, seeded(4));
     expect(await me.post('wsbm/saveBkkm', { ggkkmzh: '01*03', zykkmzh: '' })).toMatchObject({ msg: '当前不在网上报名时间内，报名相关操作暂不可用。' });
   });

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SEED_EXAMINEES } from '../../server/seed';
-import { clientOf, use, useRegistrationStandIn } from './registrationHarness';
+import { clientOf, setSwitches, useStandIn } from '../pages/center/standin';
 
-const h = useRegistrationStandIn();
+const h = useStandIn();
 
 const byKszt = (kszt: number) => SEED_EXAMINEES.find((e) => e.kszt === kszt)!.zjhm;
 const record = async (me: ReturnType<typeof clientOf>) => (await me.get('wsbm/getBmkBkxx')).data.bmkBkxx;
@@ -22,7 +22,7 @@ describe('the progress ladder', () => {
   });
 
   it('should keep kszt where it is when a later examinee signs a newer pledge or saves the same identity', async () => {
-    await use(h, { regPledge: 'v2' });
+    await setSwitches(h, { regPledge: 'v2' });
     const me = clientOf(h, byKszt(5));
     expect(await me.post('system/cxcns/qscns', { bkcnsbb: '2' })).toMatchObject({ code: 200 });
     const before = await record(me);
@@ -53,7 +53,7 @@ describe('the progress ladder', () => {
   });
 
   it('should accept the pledge version sent as a number when the published one is a number', async () => {
-    await use(h, { regPledge: 'v1number' });
+    await setSwitches(h, { regPledge: 'v1number' });
     const me = clientOf(h, byKszt(0));
     expect(await me.post('system/cxcns/qscns', { bkcnsbb: 1 })).toMatchObject({ code: 200 });
     expect(await record(me)).toMatchObject({ kszt: 1, bkcnsbb: '1' });
@@ -70,7 +70,7 @@ describe('refusals', () => {
     ['the version "toString"', {}, { bkcnsbb: 'toString' }, '承诺书版本不正确'],
     ['an outdated version', { regPledge: 'v2' }, { bkcnsbb: '1' }, '承诺书已更新，请重新阅读后签署'],
   ])('should refuse a pledge with %s and change nothing', async (_name, state, body, msg) => {
-    await use(h, state);
+    await setSwitches(h, state);
     const me = clientOf(h, byKszt(0));
     expect(await me.post('system/cxcns/qscns', body)).toMatchObject({ code: 500, msg });
     expect(await record(me)).toMatchObject({ kszt: 0, bkcnsbb: '' });
@@ -126,7 +126,7 @@ describe('refusals', () => {
   });
 
   it('should refuse every step outside the registration window and change nothing', async () => {
-    await use(h, { regWindow: 'closed' });
+    await setSwitches(h, { regWindow: 'closed' });
     const closed = { code: 500, msg: '当前不在网上报名时间内，报名相关操作暂不可用。' };
     const fresh = clientOf(h, byKszt(0));
     expect(await fresh.post('system/cxcns/qscns', { bkcnsbb: '1' })).toMatchObject(closed);

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
-import { clientOf, use, useRegistrationStandIn } from './registrationHarness';
+import { clientOf, setSwitches, useStandIn } from '../pages/center/standin';
 
-const h = useRegistrationStandIn();
+const h = useStandIn();
 
 const PHOTO_OWNER = '150102200009090098'; // kszt 3, identity 2, no photo
 const SOLDIER = '150102200011110094'; // kszt 3, identity 3, category 1 uploaded
@@ -86,9 +86,9 @@ describe('photo upload', () => {
   });
 
   it('should refuse outside the window and garble the reply on its switch', async () => {
-    await use(h, { regWindow: 'closed' });
+    await setSwitches(h, { regWindow: 'closed' });
     expect(decoded((await multipartPhoto(PHOTO_OWNER, png())).text)).toMatchObject({ msg: '当前不在网上报名时间内，报名相关操作暂不可用。' });
-    await use(h, { regWindow: 'open', regPhotoReply: 'garbled' });
+    await setSwitches(h, { regWindow: 'open', regPhotoReply: 'garbled' });
     const reply = await multipartPhoto(PHOTO_OWNER, png());
     expect(() => decodeURIComponent(reply.text)).toThrow();
   });
@@ -147,7 +147,7 @@ describe('supporting materials', () => {
   it('should refuse a confirmed registration and data that is not JSON; the list refuses on its switch', async () => {
     expect(await upload(LOCKED, { tszglx: '5' }, JPEG.toString('base64'))).toMatchObject({ msg: '已确认报名信息，无法修改佐证材料' });
     expect(await upload(SOLDIER, '{tszglx', JPEG.toString('base64'))).toMatchObject({ msg: '佐证材料信息格式不正确' });
-    await use(h, { regMaterials: 'fail' });
+    await setSwitches(h, { regMaterials: 'fail' });
     expect(await clientOf(h, SOLDIER).get('wsbm/listZzclByBmid')).toMatchObject({ code: 500, msg: '佐证材料查询失败，请稍后再试' });
   });
 });

@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PNG } from 'pngjs';
 import { SEED_EXAMINEES } from '../../server/seed';
-import { clientOf, use, useRegistrationStandIn } from './registrationHarness';
+import { clientOf, setSwitches, useStandIn } from '../pages/center/standin';
 
-const h = useRegistrationStandIn();
+const h = useStandIn();
 afterEach(() => void vi.useRealTimers());
 
 const byKszt = (kszt: number) => SEED_EXAMINEES.find((e) => e.kszt === kszt)!.zjhm;
@@ -43,7 +43,7 @@ describe('student-records QR authorisation', () => {
     ['noData', { code: 200 }, ['bizSerialNum'], ['data']],
     ['fail', { code: 500, msg: '学信网授权二维码获取失败，请稍后再试' }, [], ['data', 'bizSerialNum']],
   ])('should answer regQr=%s', async (regQr, reply, present, absent) => {
-    await use(h, { regQr });
+    await setSwitches(h, { regQr });
     const got = await clientOf(h, CURRENT).post('pemvo/xxjy/getXxwjyCode/3');
     expect(got).toMatchObject(reply);
     for (const key of present) expect(got).toHaveProperty(key);
@@ -70,7 +70,7 @@ describe('checks', () => {
     ['error', '4', '学籍信息校验异常，请稍后重新校验', '授权信息无效或已使用，请重新获取授权二维码'],
     ['skip', '5', '学籍信息无需校验', '授权信息无效或已使用，请重新获取授权二维码'],
   ])('should record a student-status check with regXueji=%s as status %s, and refuse the serial again', async (regXueji, status, msg, again) => {
-    await use(h, { regXueji });
+    await setSwitches(h, { regXueji });
     const me = clientOf(h, CURRENT);
     const { bizSerialNum } = await me.post('pemvo/xxjy/getXxwjyCode/3');
     expect(await check(me, '3', bizSerialNum)).toMatchObject({ code: 200, msg });
@@ -83,23 +83,23 @@ describe('checks', () => {
   it('should count attempts and keep the serial while the result is pending or the service is down', async () => {
     const me = clientOf(h, NO_PHOTO);
     const { bizSerialNum } = await me.post('pemvo/xxjy/getXxwjyCode/2');
-    await use(h, { regXueli: 'pending' });
+    await setSwitches(h, { regXueli: 'pending' });
     expect(await check(me, '2', bizSerialNum)).toMatchObject({ code: 200, msg: '学历信息校验结果暂未返回，请稍后再次查询' });
-    await use(h, { regXueli: 'down' });
+    await setSwitches(h, { regXueli: 'down' });
     expect(await check(me, '2', bizSerialNum)).toMatchObject({ code: 500, msg: '校验服务暂不可用，请稍后再试' });
     expect(await verification(me)).toMatchObject({ xxwjyztXl: '0' });
-    await use(h, { regXueli: 'fail' });
+    await setSwitches(h, { regXueli: 'fail' });
     expect(await check(me, '2', bizSerialNum)).toMatchObject({ code: 200 });
     const again = await me.post('pemvo/xxjy/getXxwjyCode/2');
     expect(again.bizSerialNum).not.toBe(bizSerialNum);
-    await use(h, { regXueli: 'pass' });
+    await setSwitches(h, { regXueli: 'pass' });
     expect(await check(me, '2', again.bizSerialNum)).toMatchObject({ code: 200 });
     expect(await verification(me)).toMatchObject({ xxwjyztXl: '1', xxwjycsXl: 2 });
   });
 
   it('should refuse a serial after 10 minutes, and the oldest while more than three are open', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    await use(h, { regXueji: 'pending' });
+    await setSwitches(h, { regXueji: 'pending' });
     const me = clientOf(h, CURRENT);
     const issue = async () => (await me.post('pemvo/xxjy/getXxwjyCode/3')).bizSerialNum as string;
     const refused = { code: 500, msg: '授权信息无效或已使用，请重新获取授权二维码' };
@@ -129,10 +129,10 @@ describe('checks', () => {
     ['photo', '4', 'regGabZp', { gabjyztZp: '2', gabjycsZp: 1 }, '考生照片校验不通过，与填报的基本信息不一致，请核对后重新校验'],
   ])('should run the public-security %s check without a serial', async (_name, jylx, key, fields, msg) => {
     const me = clientOf(h, CURRENT);
-    await use(h, { [key]: 'fail' });
+    await setSwitches(h, { [key]: 'fail' });
     expect(await check(me, jylx)).toMatchObject({ code: 200, msg });
     expect(await verification(me)).toMatchObject(fields);
-    await use(h, { [key]: 'pass' });
+    await setSwitches(h, { [key]: 'pass' });
     expect(await check(me, jylx)).toMatchObject({ code: 200 });
   });
 

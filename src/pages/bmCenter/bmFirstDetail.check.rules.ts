@@ -1,7 +1,7 @@
 // The checks of "提交", over the form's data (hidden groups included): the rule sets of the
 // six groups, the chain's own steps and the 18 final checks, as one ordered rule list per
 // identity. Rule-set messages keep the kit's toast time; the chain's own are held 5000 ms.
-import { firstFailing, required, type Failure, type FieldRule } from '@/forms';
+import { firstFailing, required, type Failure, type FieldRule } from '@/forms/rules';
 import { isMobile } from '@/static/common/validators';
 import { identityIn, type DetailFields } from './bmFirstDetail.fields.rules';
 

@@ -5,6 +5,7 @@
 import { inject, provide, reactive, type InjectionKey } from 'vue';
 import { entryBelow, handBack, navigateBack, onLoad, usePageEntry } from '@/platform/navigation';
 import { showModal, toast } from '@/platform/feedback';
+import { tipDialog } from '@/constants';
 import { $emit } from '@/platform/events';
 import { fieldLeftChecker, useGuardedAction, type Failure } from '@/forms';
 import { useModificationRequest } from '@/composables/useModificationRequest';
@@ -206,7 +207,7 @@ export function useBmFirstDetail() {
       announceStep('提交基本信息');
       $emit('ksxxInfo', { msg: '提交学信网更新信息' });
       const below = entryBelow();
-      await showModal({ title: '温馨提示', content: '保存成功', showCancel: false });
+      await showModal(tipDialog('保存成功'));
       handBack('pages/bmCenter/bmFirstStep', { type: '0' }, below);
       if (!entry.unloaded && onScreen()) {
         leaving = true;
@@ -221,7 +222,7 @@ export function useBmFirstDetail() {
 
   onLoad(() => {
     if (!hasSnapshot(snapshot)) {
-      void showModal({ title: '温馨提示', content: '未获取到报名信息，请返回网上报名页面重新进入', showCancel: false }).then(() => {
+      void showModal(tipDialog('未获取到报名信息，请返回网上报名页面重新进入')).then(() => {
         leaving = true;
         if (!entry.unloaded && onScreen()) navigateBack();
       });

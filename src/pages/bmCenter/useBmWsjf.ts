@@ -20,7 +20,7 @@ import type { SummaryRow } from '@/components/reg-summary/types';
 import { useCountdown } from '@/composables/useCountdown';
 import { useSliderCheck } from '@/composables/useSliderCheck';
 import { announceStep } from '@/features/registration/events';
-import { DIALOG_TITLES } from '@/constants';
+import { tipDialog } from '@/constants';
 import { PAGES } from '@/pages';
 import {
   ALREADY_PAID_MS, ALREADY_PAID_TEXT, COOLDOWN_SECONDS, NO_CHANNEL_TEXT, NO_ORDER_TEXT, PAYMENT_MSG, UNPAID_TEXT,
@@ -74,7 +74,7 @@ export function useBmWsjf(slider: Ref<SliderVerifyInstance | null>) {
     const reply = await httpMoudle.appPayOrderSearchAction({ merOrderId: orderID.value });
     orderPaid = orderPaid || queryPaid(reply);
     announceStep(PAYMENT_MSG);
-    void showModal({ title: DIALOG_TITLES.tip, content: replyMsg(reply), showCancel: false });
+    void showModal(tipDialog(replyMsg(reply)));
     await refresh();
     if (!currentjfzt.value) coolDown();
   }

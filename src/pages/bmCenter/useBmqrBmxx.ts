@@ -5,6 +5,7 @@ import type { SliderVerifyInstance } from '@/components/slider-verify';
 import { ref } from 'vue';
 import { onLoad } from '@/platform/navigation';
 import { showModal } from '@/platform/feedback';
+import { tipDialog } from '@/constants';
 import { common } from '@/static/common/common';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
@@ -15,7 +16,7 @@ import { useGuardedAction } from '@/forms';
 import { summaryPhoto } from '@/components/reg-summary/utils';
 import type { SummaryRow } from '@/components/reg-summary/types';
 import { useSliderCheck } from '@/composables/useSliderCheck';
-import { announceStep } from '@/features/registration/events';
+import { confirmedStep } from '@/features/registration/events';
 import { useLeaveIfOnTop } from '@/composables/useOnScreen';
 import { openRegistrationForm } from '@/features/registration/registrationForm';
 import { verificationViews } from '@/features/registration/verification';
@@ -36,7 +37,7 @@ export function useBmqrBmxx(slider: Ref<SliderVerifyInstance | null>) {
   async function load(): Promise<void> {
     const reply = await httpMoudle.getXxjyInfoAction();
     if (!isOk(reply)) {
-      await showModal({ title: '温馨提示', content: replyMsg(reply), showCancel: false });
+      await showModal(tipDialog(replyMsg(reply)));
       leave();
       return;
     }
@@ -50,9 +51,7 @@ export function useBmqrBmxx(slider: Ref<SliderVerifyInstance | null>) {
       await showModal({ title: '错误提示', content: replyMsg(reply), showCancel: false });
       return;
     }
-    announceStep(CONFIRMED_MSG);
-    const done = await showModal({ title: '确认成功提示', content: CONFIRMED_MSG, showCancel: false });
-    if (done.confirm) leave();
+    await confirmedStep(CONFIRMED_MSG, leave);
   }
 
   const confirmation = useGuardedAction({

@@ -2,14 +2,14 @@
 // public-course choice and the confirmation with its success dialog.
 import { ref } from 'vue';
 import { onLoad } from '@/platform/navigation';
-import { showModal, toast } from '@/platform/feedback';
+import { toast } from '@/platform/feedback';
 import { common } from '@/static/common/common';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/reply';
 import { recordOfSnapshot } from '@/static/common/registration';
 import { useGuardedAction } from '@/forms';
-import { announceStep } from '@/features/registration/events';
+import { confirmedStep } from '@/features/registration/events';
 import { useLeaveIfOnTop } from '@/composables/useOnScreen';
 import { CONFIRMED_MSG, TOAST_MS, buttonTitle, confirmStep, isConfirmed, subjectView, type SubjectView } from './bmqrKsKm.rules';
 
@@ -47,9 +47,7 @@ export function useBmqrKsKm() {
       toast(replyMsg(reply), TOAST_MS);
       return;
     }
-    announceStep(CONFIRMED_MSG);
-    const done = await showModal({ title: '确认成功提示', content: CONFIRMED_MSG, showCancel: false });
-    if (done.confirm) leave();
+    await confirmedStep(CONFIRMED_MSG, leave);
   }
 
   const confirmation = useGuardedAction({ action: qrkskm });

@@ -10,7 +10,7 @@ import { replyMsg } from '@/static/common/reply';
 import { recordOfSnapshot } from '@/static/common/registration';
 import { useGuardedAction } from '@/forms';
 import { useConsentGate } from '@/composables/useConsentGate';
-import { announceStep } from '@/features/registration/events';
+import { confirmedStep } from '@/features/registration/events';
 import { useLeaveIfOnTop } from '@/composables/useOnScreen';
 import { CONFIRMED_MSG, DONE_TEXT, GATE_SECONDS, TOAST_MS, QUESTION, gateCaption, identityRows, isConfirmed, isSoldier, noteOf, plainTitle } from './bmsfQr.rules';
 
@@ -37,9 +37,7 @@ export function useBmsfQr() {
       toast(replyMsg(reply), TOAST_MS);
       return;
     }
-    announceStep(CONFIRMED_MSG);
-    const done = await showModal({ title: '确认成功提示', content: CONFIRMED_MSG, showCancel: false });
-    if (done.confirm) leave();
+    await confirmedStep(CONFIRMED_MSG, leave);
   }
 
   const qrsfaction = useGuardedAction({

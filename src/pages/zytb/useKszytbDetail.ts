@@ -4,6 +4,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue';
 import { onBackPress, onLoad, usePageEntry } from '@/platform/navigation';
 import { bottomToast, showModal, toast } from '@/platform/feedback';
+import { tipDialog } from '@/constants';
 import { encryptPassword } from '@/platform/rsa';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
@@ -82,7 +83,7 @@ export function useKszytbDetail() {
       yxOptions.value = institutionOptions(reply.data);
       return;
     }
-    await showModal({ title: MSG.leaveTitle, content: replyMsg(reply), showCancel: false });
+    await showModal(tipDialog(replyMsg(reply)));
     leaveIfOnTop(entry);
   }
 

@@ -1,5 +1,6 @@
-// A stand-in on a free port, for the tests of the centre's and appeal's server operations;
-// each test starts from the state right after start-up.
+// A stand-in on a free port, for the tests of the stand-in's operations: each test starts
+// from the state right after start-up (records and switches). `clientOf` calls as one
+// examinee, `setSwitches` sets test switches as the browser tests do.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import { createStandIn } from '../../../server/app';
@@ -29,4 +30,24 @@ export function useStandIn() {
     return (await res.json()) as { code: number; msg: string; data?: any; [k: string]: any };
   }
   return { ctx, call };
+}
+
+export type StandIn = ReturnType<typeof useStandIn>;
+
+/** A client of one examinee (by document number), or of nobody: JSON posts, or form posts as the form-encoded calls are sent. */
+export function clientOf(h: StandIn, zjhm?: string) {
+  const { model } = h.ctx.standIn;
+  const token = zjhm ? model.issueToken(model.findByZjhm(zjhm)!) : undefined;
+  return {
+    token: token ?? '',
+    get: (path: string) => h.call('GET', path, undefined, { token }),
+    post: (path: string, body: Record<string, unknown> = {}) => h.call('POST', path, body, { token }),
+    form: (path: string, body: Record<string, string>) => h.call('POST', path, body, { token, form: true }),
+  };
+}
+
+/** Sets test switches through the stand-in's test route. */
+export async function setSwitches(h: StandIn, state: Record<string, string>): Promise<void> {
+  const res = await fetch(`${h.ctx.base}/__test__/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(state) });
+  if (!res.ok) throw new Error(await res.text());
 }
