@@ -1,12 +1,14 @@
 // Benchmark of the basic-information form against a floor page (scripts/floor-form/: a row that
-// opens, from a chunk of its own, the form's Vant fields and rows with fixed data), both built
-// with the project's Vite config and served by one server with the stand-in's API, in headless
-// Chromium at 4x CPU, interleaved, each round in a fresh context. Prints, as product, floor and
-// ratio: the time from the tap on the step screen's row to every row of the form drawn, and a
-// keystrokes in a text field drawn more than 16 ms after the key (the browser's event timing)
-// and the key to the next animation frame; then the form's check chain and payload build over
-// a filled form at 4x (scripts/form-chain-page/, the same modules), the form's own chunks (gzip)
-// and whether any of them is in the home load.
+// opens, from a chunk of its own, the form's Vant fields and rows with fixed data, each row
+// keeping its own state), both built with the project's Vite config and served by one server
+// with the stand-in's API, in headless Chromium at 4x CPU, interleaved, each round in a fresh
+// context. Prints, as product, floor and ratio: the time from the tap on the step screen's row
+// to every row of the form drawn, and for each keystroke in a text field its event timing as
+// Chromium traces it (from the key's arrival to the frame that shows it, the wait for that
+// frame included) and the time its handlers ran; then the form's check chain and payload build
+// over a filled form at 4x (scripts/form-chain-page/, the same modules), on the first tap of a
+// fresh page in a fresh context and after, the form's own chunks (gzip) and whether any of
+// them is in the home load.
 //
 //   npx tsx scripts/bench-form.ts            (BENCH_ROUNDS=7 rounds, at least 5; BENCH_PORT=8305)
 import type { Browser, Page } from '@playwright/test';
@@ -24,15 +26,14 @@ const KEYS = 'Room 301, Unit 2, No. 1 Zhongshan Road';
 const FRESH = '15010220000202002X';
 const FORM = '[data-page="pages/bmCenter/bmFirstDetail"]';
 
-// In the page: the time of the tap on the row, when the form's last row is in the page and the
-// frame after it, and each keystroke's time to the next frame.
+// In the page: the time of the tap on the row, and when the form's last row is in the page and
+// the frame after it has run.
 const PROBE = `(() => {
   const w = window;
-  w.__bench = { tap: 0, drawn: 0, keys: [], sent: [], taps: [] };
+  w.__bench = { tap: 0, drawn: 0 };
   document.addEventListener('click', (e) => {
     const t = e.target;
     if (t.closest && t.closest('[data-bench="open"]')) w.__bench.tap = performance.now();
-    if (t.closest && t.closest('[data-test="submit"]')) w.__bench.taps.push(performance.now());
   }, true);
   // the form's last row: the product's "提交" below its groups, or the floor's
   const last = location.pathname.startsWith('/floor/') ? '[data-test="submit"]' : '[data-page="pages/bmCenter/bmFirstDetail"] [data-test="submit"]';
@@ -42,23 +43,68 @@ const PROBE = `(() => {
     w.__bench.drawn = -1;
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  // each keystroke: from the key's event to the next frame drawn after its handlers (the
-  // browser's event timing, in 8 ms steps, reported from 16 ms on), and the work on the main
-  // thread until the frame after it began
-  w.__bench.slow = [];
-  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.name === 'keydown' || e.name === 'input' || e.name === 'keyup') w.__bench.slow.push([Math.round(e.startTime), e.duration]); })
-    .observe({ type: 'event', durationThreshold: 16, buffered: true });
-  document.addEventListener('keydown', () => {
-    const t0 = performance.now();
-    requestAnimationFrame(() => w.__bench.keys.push(performance.now() - t0));
-  }, true);
 })();`;
+
+/** A keystroke as the browser's event timing saw it. */
+interface Key {
+  /** from the key's arrival to the frame showing it presented (the longest of its events) */
+  duration: number;
+  /** the time its event handlers ran (keydown, keypress, beforeinput, input, keyup) */
+  handlers: number;
+}
+
+interface TimingData {
+  type: string;
+  interactionId: number;
+  duration: number;
+  timeStamp: number;
+  processingStart: number;
+  processingEnd: number;
+}
+
+/** The keystrokes among the traced event timings: a keydown opens one, its input events and keyup belong to it. */
+function keystrokes(timings: TimingData[]): Key[] {
+  const keyEvents = ['keydown', 'keypress', 'beforeinput', 'input', 'keyup'];
+  const sorted = timings.filter((t) => keyEvents.includes(t.type)).sort((a, b) => a.timeStamp - b.timeStamp);
+  const keys: (Key & { id: number })[] = [];
+  for (const t of sorted) {
+    const own = keys.find((k) => t.interactionId !== 0 && k.id === t.interactionId);
+    const key = own ?? (t.type === 'keydown' ? undefined : keys[keys.length - 1]);
+    const handlers = t.processingEnd - t.processingStart;
+    if (!key) keys.push({ id: t.interactionId, duration: t.duration, handlers });
+    else {
+      key.handlers += handlers;
+      // the events of the key itself; an input event's own duration begins later, inside the key's
+      if (t.interactionId !== 0) key.duration = Math.max(key.duration, t.duration);
+    }
+  }
+  return keys.map(({ duration, handlers }) => ({ duration, handlers }));
+}
+
+/** Types the keys into `field` while Chromium traces the event timings. */
+async function typeKeys(page: Page, field: string): Promise<Key[]> {
+  await page.locator(field).click();
+  await page.waitForTimeout(300);
+  const cdp = await page.context().newCDPSession(page);
+  const timings: TimingData[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => {
+    for (const e of value as unknown as { name: string; ph: string; args?: { data?: TimingData } }[]) if (e.name === 'EventTiming' && e.ph === 'b' && e.args?.data) timings.push(e.args.data);
+  });
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+  await page.keyboard.type(KEYS, { delay: 60 });
+  await page.waitForTimeout(300);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  const keys = keystrokes(timings);
+  if (keys.length !== KEYS.length) throw new Error(`${keys.length} keystrokes traced of ${KEYS.length} typed`);
+  return keys;
+}
 
 interface Round {
   drawn: number;
-  keys: number[];
-  /** keystrokes whose next frame came 16 ms or more after the key (event timing) */
-  slow: number[];
+  keys: Key[];
   files: ServedFile[];
 }
 
@@ -91,24 +137,6 @@ async function openStepScreen(page: Page): Promise<void> {
   await row.evaluate((el) => el.setAttribute('data-bench', 'open'));
 }
 
-async function typeKeys(page: Page, field: string): Promise<{ keys: number[]; slow: number[] }> {
-  await page.locator(field).click();
-  await page.waitForTimeout(300);
-  await page.evaluate(() => Object.assign((window as any).__bench, { keys: [], slow: [] }));
-  await page.keyboard.type(KEYS, { delay: 60 });
-  await page.waitForTimeout(300);
-  return page.evaluate(() => {
-    const b = (window as any).__bench as { keys: number[]; slow: [number, number][] };
-    // one keystroke's events (keydown, input, keyup) count once, by the longest
-    const byKey = new Map<number, number>();
-    for (const [at, d] of b.slow) {
-      const near = [...byKey.keys()].find((t) => Math.abs(t - at) < 30);
-      byKey.set(near ?? at, Math.max(d, byKey.get(near ?? at) ?? 0));
-    }
-    return { keys: b.keys, slow: [...byKey.values()] };
-  });
-}
-
 async function productRound(): Promise<Round> {
   const page = await signedIn(FRESH);
   try {
@@ -120,8 +148,8 @@ async function productRound(): Promise<Round> {
     await page.waitForFunction(() => (window as any).__bench.drawn > 0, undefined, { timeout: 30_000, polling: 20 });
     const files = server.takeLog();
     const { tap, drawn } = await page.evaluate(() => (window as any).__bench as { tap: number; drawn: number });
-    const typed = await typeKeys(page, `${FORM} [data-test="jsdz"] input`);
-    return { drawn: drawn - tap, ...typed, files };
+    const keys = await typeKeys(page, `${FORM} [data-test="jsdz"] input`);
+    return { drawn: drawn - tap, keys, files };
   } finally {
     await page.context().close();
   }
@@ -141,30 +169,50 @@ async function floorRound(): Promise<Round> {
     await open.click();
     await page.waitForFunction(() => (window as any).__bench.drawn > 0, undefined, { timeout: 30_000, polling: 20 });
     const { tap, drawn } = await page.evaluate(() => (window as any).__bench as { tap: number; drawn: number });
-    const typed = await typeKeys(page, '[data-test="jsdz"] input');
-    return { drawn: drawn - tap, ...typed, files: [] };
+    const keys = await typeKeys(page, '[data-test="jsdz"] input');
+    return { drawn: drawn - tap, keys, files: [] };
   } finally {
     await context.close();
   }
 }
 
-/** The check chain and payload build of a filled form in the browser at 4x, cold first, then in samples. */
-async function chainTimes(): Promise<{ cold: number[]; members: number; samples: number[] }> {
-  const { page, close } = await openDevPage('scripts/form-chain-page/index.html', 'formChainReady', []);
+/**
+ * The check chain and payload build of a filled form in the browser at 4x: the first tap of a
+ * freshly loaded page, each in a fresh context (a reload would find the page's code compiled
+ * in the context's cache), without and after the rehearsal the form runs in idle time once it
+ * is drawn (timed too); then in samples.
+ */
+async function chainTimes(): Promise<{ cold: number[]; rehearsal: number[]; primed: number[]; members: number; samples: number[] }> {
+  const { page, browser: devBrowser, close } = await openDevPage('scripts/form-chain-page/index.html', 'formChainReady', []);
+  const fresh = async (): Promise<{ tap: () => Promise<number>; rehearse: () => Promise<number>; done: () => Promise<void> }> => {
+    const context = await devBrowser.newContext();
+    const p = await context.newPage();
+    reportErrors(p);
+    await p.goto(page.url());
+    await p.waitForFunction(() => (window as any).formChainReady === true);
+    await throttle(await context.newCDPSession(p), CPU);
+    return {
+      tap: () => p.evaluate(() => (window as any).formChain.bench(1, 1).out[0] as number),
+      rehearse: () => p.evaluate(() => (window as any).formChain.rehearse() as number),
+      done: () => context.close(),
+    };
+  };
   try {
-    const cdp = await page.context().newCDPSession(page);
-    await throttle(cdp, CPU);
-    // the first tap of a freshly loaded page, five times
     const cold: number[] = [];
+    const rehearsal: number[] = [];
+    const primed: number[] = [];
     for (let i = 0; i < 5; i++) {
-      if (i) {
-        await page.reload();
-        await page.waitForFunction(() => (window as any).formChainReady === true);
-      }
-      cold.push(await page.evaluate(() => (window as any).formChain.bench(1, 1).out[0] as number));
+      const a = await fresh();
+      cold.push(await a.tap());
+      await a.done();
+      const b = await fresh();
+      rehearsal.push(await b.rehearse());
+      primed.push(await b.tap());
+      await b.done();
     }
+    await throttle(await page.context().newCDPSession(page), CPU);
     const { members, out } = await page.evaluate(() => (window as any).formChain.bench(40, 20) as { members: number; out: number[] });
-    return { cold, members, samples: out };
+    return { cold, rehearsal, primed, members, samples: out };
   } finally {
     await close();
   }
@@ -199,8 +247,8 @@ try {
       floor.push(await floorRound());
     }
   }
-  const keys = (rs: Round[]) => rs.flatMap((r) => r.keys);
-  const slowShare = (rs: Round[]) => rs.reduce((a, r) => a + r.slow.filter((d) => d > 16).length, 0) / keys(rs).length;
+  const durations = (rs: Round[]) => rs.flatMap((r) => r.keys.map((k) => k.duration));
+  const handlers = (rs: Round[]) => rs.flatMap((r) => r.keys.map((k) => k.handlers));
   const drawn = (rs: Round[]) => median(rs.map((r) => r.drawn));
   const chain = await chainTimes();
   const home = await homeFiles();
@@ -208,23 +256,28 @@ try {
 
   console.log('\n' + VERSUS_HEAD);
   console.log(versus('tap to every row drawn (median)', drawn(product), drawn(floor), 'ms', 0));
-  console.log(versus('keystrokes drawn after 16 ms (%)', 100 * slowShare(product), 100 * slowShare(floor), '%', 1));
-  console.log(versus('key to next animation frame (median)', median(keys(product)), median(keys(floor)), 'ms', 2));
-  console.log(versus('key to next animation frame (p95)', quantile(keys(product), 0.95), quantile(keys(floor), 0.95), 'ms', 2));
+  console.log(versus('keystroke to next frame (median)', median(durations(product)), median(durations(floor)), 'ms', 2));
+  console.log(versus('keystroke to next frame (p95)', quantile(durations(product), 0.95), quantile(durations(floor), 0.95), 'ms', 2));
+  console.log(versus("keystroke's handlers (median)", median(handlers(product)), median(handlers(floor)), 'ms', 2));
+  console.log(versus("keystroke's handlers (p95)", quantile(handlers(product), 0.95), quantile(handlers(floor), 0.95), 'ms', 2));
   console.log(`tap to drawn, product: ${product.map((r) => r.drawn.toFixed(0)).join(' ')}`);
   console.log(`tap to drawn, floor:   ${floor.map((r) => r.drawn.toFixed(0)).join(' ')}`);
   console.log(
-    `check chain and payload (${chain.members} members) of a filled form at ${CPU}x: first tap of a fresh page ${chain.cold.map((c) => c.toFixed(1)).join(' ')} ms, then median ${median(chain.samples).toFixed(3)} ms, p95 ${quantile(chain.samples, 0.95).toFixed(3)} ms, slowest ${Math.max(...chain.samples).toFixed(3)} ms`,
+    `check chain and payload (${chain.members} members) of a filled form at ${CPU}x, the first tap of a fresh page in a fresh context:\n` +
+      `  without the idle rehearsal ${chain.cold.map((c) => c.toFixed(1)).join(' ')} ms (median ${median(chain.cold).toFixed(1)})\n` +
+      `  the rehearsal itself, in idle time ${chain.rehearsal.map((c) => c.toFixed(1)).join(' ')} ms\n` +
+      `  after it ${chain.primed.map((c) => c.toFixed(1)).join(' ')} ms (median ${median(chain.primed).toFixed(1)})\n` +
+      `  then median ${median(chain.samples).toFixed(3)} ms, p95 ${quantile(chain.samples, 0.95).toFixed(3)} ms, slowest ${Math.max(...chain.samples).toFixed(3)} ms`,
   );
   console.log('the form\'s own files (fetched by the tap):');
   for (const f of chunks) console.log(`  ${f.rel.padEnd(48)} ${(f.gzip / 1024).toFixed(1).padStart(6)} KB gzip${home.has(f.rel) ? '  (in the home load!)' : ''}`);
   console.log(`together ${(chunks.reduce((a, f) => a + f.gzip, 0) / 1024).toFixed(1)} KB gzip`);
   const ratio = drawn(product) / drawn(floor);
-  const share = slowShare(product);
+  const keyP95 = quantile(durations(product), 0.95);
   const inHome = chunks.filter((f) => home.has(f.rel));
   console.log(`tap to drawn within 1.3x the floor: ${ratio <= 1.3 ? 'yes' : 'NO'} (${ratio.toFixed(2)}x)`);
-  console.log(`keystroke to next frame p95 within 16 ms (at most 5% drawn later): ${share <= 0.05 ? 'yes' : 'NO'} (${(100 * share).toFixed(1)}%)`);
-  console.log(`check chain and payload within 5 ms: after the first tap ${Math.max(...chain.samples) <= 5 ? 'yes' : 'NO'}; the first tap of a fresh page (median) ${median(chain.cold) <= 5 ? 'yes' : 'NO'}`);
+  console.log(`keystroke to next frame p95 within 16 ms: ${keyP95 <= 16 ? 'yes' : 'NO'} (${keyP95.toFixed(1)} ms; the floor ${quantile(durations(floor), 0.95).toFixed(1)} ms)`);
+  console.log(`check chain and payload within 5 ms: after the first tap ${Math.max(...chain.samples) <= 5 ? 'yes' : 'NO'}; the first tap of a fresh page after the idle rehearsal (median) ${median(chain.primed) <= 5 ? 'yes' : 'NO'}, without it ${median(chain.cold) <= 5 ? 'yes' : 'NO'}`);
   console.log(`none of the form's files in the home load: ${inHome.length === 0 ? 'yes' : 'NO'}`);
 } finally {
   await browser.close();

@@ -13,6 +13,7 @@ import { callsOut, loadFeedbackKit } from './platform/feedback';
 import { httpMoudle } from './static/common/httpServer/httpMoudle';
 import { installA11y } from './shell/a11y';
 import { getToken } from './static/common/token';
+import { whenIdle } from './shell/idle';
 // the entry screen comes with the first load, not as a chunk of its own after it
 import './pages/index/FirstPageClass/firstpage.vue';
 import { loadOpeners, loadServiceMenu } from './pages/index/FirstPageClass/useFirstpage';
@@ -29,7 +30,6 @@ onAnyPageReady(() => {
   document.getElementById('launch')?.remove();
 });
 
-const whenIdle = (fn: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 5000 }) : setTimeout(fn, 1000));
 const prefetch = () => {
   if (callsOut() > 0) whenIdle(prefetch);
   else {

@@ -7,7 +7,8 @@ import { markInvalid } from './invalidMark';
 export interface FieldLeftChecker<F> {
   /** Tests the rules of `field` now; `control` is the input left, marked with the outcome. */
   left(field: keyof F & string, control?: EventTarget | null): void;
-  /** The blur listener of a field, for `v-bind`. */
+  /** The blur listener of a field, for `v-bind`: the same object at every call, so that a
+   * template binding it does not redraw the field on every render of its host. */
   on(field: keyof F & string): { onBlur: (event?: Event) => void };
 }
 
@@ -17,5 +18,11 @@ export function fieldLeftChecker<F>(rules: readonly FieldRule<F>[], read: () => 
     if (control instanceof HTMLElement) markInvalid(control, message);
     if (message) report(message);
   };
-  return { left, on: (field) => ({ onBlur: (event?: Event) => left(field, event?.target) }) };
+  const listeners = new Map<string, { onBlur: (event?: Event) => void }>();
+  const on = (field: keyof F & string) => {
+    let listener = listeners.get(field);
+    if (!listener) listeners.set(field, (listener = { onBlur: (event?: Event) => left(field, event?.target) }));
+    return listener;
+  };
+  return { left, on };
 }

@@ -51,6 +51,12 @@ describe('fieldLeftChecker', () => {
     checks.left('name');
     expect(said).toEqual(['name?', 'name?']);
   });
+
+  it('should hand a template the same listener at every render, one per field', () => {
+    const checks = fieldLeftChecker(RULES, () => form({}), () => undefined);
+    expect(checks.on('name')).toBe(checks.on('name'));
+    expect(checks.on('pw')).not.toBe(checks.on('name'));
+  });
 });
 
 describe('the control a failed rule leaves behind', () => {

@@ -119,8 +119,11 @@ export const finalChecks: readonly Rule[] = [
   step('kssf', '报名身份未选择，请返回重新选择报名身份', (f) => id(f, '1', '2', '3', '4')),
 ];
 
-/** The whole chain of "提交" for an identity, in order. */
-export function submitChain(kssf: unknown): Rule[] {
+/** The rule sets an identity adds after the schooling rows. */
+type Tail = 'award' | 'none' | 'soldier' | 'merit';
+const tailOf = (kssf: unknown): Tail => (identityIn(kssf, '1') ? 'award' : identityIn(kssf, '2') ? 'none' : identityIn(kssf, '3') ? 'merit' : 'soldier');
+
+function buildChain(tail: Tail): readonly Rule[] {
   const chain: Rule[] = [
     ...rules,
     step('wtlxdh', '委托联系电话格式不正确', (f) => DELEGATE_PHONE.test(f.wtlxdh)),
@@ -131,13 +134,23 @@ export function submitChain(kssf: unknown): Rule[] {
     ...xjRules,
     step('zklqrq', '请选择专科录取年月！', (f) => !(id(f, '3', '4') && empty(f.zklqrq))),
   ];
-  if (identityIn(kssf, '1')) chain.push(...xjHjksRules);
-  else if (!identityIn(kssf, '2')) {
+  if (tail === 'award') chain.push(...xjHjksRules);
+  else if (tail !== 'none') {
     chain.push(...xjTyRules);
-    if (identityIn(kssf, '3')) chain.push(...xjTylgRules);
+    if (tail === 'merit') chain.push(...xjTylgRules);
     chain.push(step('twazdjddm', '请选择退役安置地乡（镇、街道）名称，若无选择项或者无法选择，请重新进入此页面！', (f) => !(f.qhrequiredType && empty(f.twazdjddm))));
   }
   chain.push(...finalChecks);
+  return Object.freeze(chain);
+}
+
+const chains = new Map<Tail, readonly Rule[]>();
+
+/** The whole chain of "提交" for an identity, in order (built once per kind of identity). */
+export function submitChain(kssf: unknown): readonly Rule[] {
+  const tail = tailOf(kssf);
+  let chain = chains.get(tail);
+  if (!chain) chains.set(tail, (chain = buildChain(tail)));
   return chain;
 }
 

@@ -12,6 +12,7 @@ import { useModificationRequest } from '@/composables/useModificationRequest';
 import { useOnScreen } from '@/composables/useOnScreen';
 import { announceStep } from '@/features/registration/events';
 import { useConfirmBack } from '@/composables/useConfirmBack';
+import { whenIdle } from '@/shell/idle';
 import { requestStateText } from '@/features/registration/modification';
 import type { PickerConfirm } from '@/components/fields';
 import type { PickerSelection } from '@/components/search-picker';
@@ -190,6 +191,13 @@ export function useBmFirstDetail() {
   // --- saving ---------------------------------------------------------------------
   const chainForm = (): ChainForm => ({ ...f, kssf: flags.kssf, qhrequiredType: flags.qhrequiredType, tysbxxlxNow: recomputedRegionType(f.zkbyyxdm, qgbyyx.data, HOME_PROVINCE_CODE, f.tysbxxlx) });
   const leftChecker = fieldLeftChecker(rules, chainForm, (message) => toast(message));
+  /** The checks and the payload once over the loaded form, their results dropped: run while
+   * the form is idle, so that the first "提交" finds their code compiled. */
+  const rehearseSave = () => {
+    const form = chainForm();
+    chainFailure(form);
+    buildPayload(f, record, form.tysbxxlxNow, getToken());
+  };
   /** The blur listener of a personal text field: its rules run when it is left. */
   const left = (field: FieldName) => leftChecker.on(field);
 
@@ -229,6 +237,7 @@ export function useBmFirstDetail() {
       return;
     }
     say(loaded.failure);
+    whenIdle(rehearseSave);
     if (loaded.fetchPoints) void requestCommonData();
     if (loaded.fetchTownships) void requestQHCXdm('1', loaded.fetchTownships);
   });
