@@ -22,15 +22,19 @@ export function useRevealedPages<R>(pages: Ref<readonly (readonly R[])[]>) {
   /** how many parts are drawn */
   const drawn = ref(Infinity);
   let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
 
   function stop(): void {
     if (frame !== undefined) cancelAnimationFrame(frame);
-    frame = undefined;
+    clearTimeout(timer);
+    frame = timer = undefined;
   }
 
+  // the next part once the coming frame has drawn this one: a part added in the frame's own
+  // callback would be laid out and painted together with it
   function step(): void {
     drawn.value++;
-    frame = drawn.value < all.value.length ? requestAnimationFrame(step) : undefined;
+    if (drawn.value < all.value.length) frame = requestAnimationFrame(() => (timer = setTimeout(step)));
   }
 
   watch(pages, (now, before) => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h, shallowRef } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { useRevealedPages } from '@/composables/useRevealedPages';
+import { drawnInParts } from '../helpers/screen';
 
 const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
@@ -29,7 +30,7 @@ describe('a list drawn page by page', () => {
     expect(s.rows()).toEqual(page(1, 38));
     expect(s.parts().slice(0, before.length).every((part, i) => part === before[i])).toBe(true);
 
-    for (let i = 0; i < 5; i++) await flushPromises();
+    await drawnInParts();
     expect(s.rows()).toEqual(page(1, 60));
   });
 
@@ -43,7 +44,7 @@ describe('a list drawn page by page', () => {
     s.pages.value = [page(100, 12)];
     await s.wrapper.vm.$nextTick();
     expect(s.rows()).toEqual(page(100, 12));
-    for (let i = 0; i < 5; i++) await flushPromises();
+    await drawnInParts();
     expect(s.rows()).toEqual(page(100, 12));
   });
 });

@@ -27,6 +27,13 @@ export async function mountScreen(path: ScreenPath, query: Record<string, string
 /** The screen's reach-bottom event, as a scroll to the end of its page would raise it. */
 export async function reachBottom(entry: PageEntry): Promise<void> {
   for (const fn of [...entry.hooks.reachBottom]) fn();
-  // the reply, then an added page drawn a few rows per frame
-  for (let i = 0; i < 10; i++) await flushPromises();
+  await drawnInParts();
+}
+
+/** The reply and an added page, drawn a part per frame (each part after the frame before). */
+export async function drawnInParts(): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises();
+    await new Promise((r) => setTimeout(r));
+  }
 }
