@@ -5,7 +5,7 @@
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue';
 
 /** Rows of a part: an added page is drawn one part per frame. */
-export const ROWS_PER_PART = 8;
+export const ROWS_PER_PART = 15;
 
 export function useRevealedPages<R>(pages: Ref<readonly (readonly R[])[]>) {
   const split = new WeakMap<readonly R[], readonly R[][]>();

@@ -18,7 +18,7 @@ function host() {
 }
 
 describe('a list drawn page by page', () => {
-  it('should draw a first page whole, and an added page one part of 8 rows per frame, leaving the parts before as they were', async () => {
+  it('should draw a first page whole, and an added page one part of 15 rows per frame, leaving the parts before as they were', async () => {
     const s = host();
     s.pages.value = [page(1, 30)];
     await flushPromises();
@@ -27,7 +27,7 @@ describe('a list drawn page by page', () => {
 
     s.pages.value = [...s.pages.value, page(31, 30)];
     await s.wrapper.vm.$nextTick();
-    expect(s.rows()).toEqual(page(1, 38));
+    expect(s.rows()).toEqual(page(1, 45));
     expect(s.parts().slice(0, before.length).every((part, i) => part === before[i])).toBe(true);
 
     await drawnInParts();
@@ -40,7 +40,7 @@ describe('a list drawn page by page', () => {
     await s.wrapper.vm.$nextTick();
     s.pages.value = [...s.pages.value, page(31, 30)];
     await s.wrapper.vm.$nextTick();
-    expect(s.rows()).toEqual(page(1, 38));
+    expect(s.rows()).toEqual(page(1, 45));
     s.pages.value = [page(100, 12)];
     await s.wrapper.vm.$nextTick();
     expect(s.rows()).toEqual(page(100, 12));
