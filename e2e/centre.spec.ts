@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
 import { expectDialog, expectOnTop, loggedCount, loginAs, openScreen, openApp, setPassword, smsCodes } from './helpers.ts';
 import { SEED_EXAMINEES, SEED_PASSWORD } from '../server/seed.ts';
-import { RESET_PASSWORD_PREFIX } from '../server/centre/routes.ts';
+import { RESET_PASSWORD_PREFIX } from '../server/centre/model.ts';
 
 const CENTRE = '[data-page="pages/center/index"]';
 const CHANGE = '[data-page="pages/center/modiPass"]';

@@ -14,6 +14,7 @@ import { MSG as ACCOUNT_MSG } from '../account/model.ts';
 import type { SmsKey } from '../sms.ts';
 import { choiceSwitch } from './switches.ts';
 import { CURRENT_BATCH, EARLIER_BATCH_NAME, EARLIER_CHOICES, PLAN, PLAN_INSTITUTIONS, UNLOCKS, type PlanRow } from './seed.ts';
+import { beijingTime } from '../clock.ts';
 
 export const CHOICE_MSG = {
   notYet: '志愿填报尚未开始',
@@ -57,13 +58,6 @@ export type Refusal = string | undefined;
 
 const DAY = 24 * 60 * 60 * 1000;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-/** A time as the server writes it, "YYYY-MM-DD HH:mm:ss" (China time). */
-export function serverTime(at: number): string {
-  const d = new Date(at + 8 * 60 * 60 * 1000);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-}
-
 /** The filling window of a world: fixed when it is first asked for, moved by its switch. */
 export function fillingWindow(model: Model): { begin: number; end: number; beginTime: string; endTime: string } {
   let base = openedAt.get(model);
@@ -72,7 +66,7 @@ export function fillingWindow(model: Model): { begin: number; end: number; begin
   const [from, to] = at === 'open' ? [-DAY, 10 * DAY] : at === 'notYet' ? [DAY, 10 * DAY] : [-10 * DAY, -DAY];
   const begin = base + from;
   const end = base + to;
-  return { begin, end, beginTime: serverTime(begin), endTime: serverTime(end) };
+  return { begin, end, beginTime: beijingTime(begin), endTime: beijingTime(end) };
 }
 
 function windowRefusal(model: Model): Refusal {
@@ -149,7 +143,7 @@ export function checkedList(value: unknown): { list: StoredChoice[] } | { refusa
 /** Keeps a list as the examinee's, and in the history. */
 function keep(state: ChoiceState, list: StoredChoice[]): void {
   state.list = list;
-  state.history.push({ lqpcmc: CURRENT_BATCH.jhpcMc, tbsj: serverTime(Date.now()), tblsList: historyRows(list) });
+  state.history.push({ lqpcmc: CURRENT_BATCH.jhpcMc, tbsj: beijingTime(Date.now()), tblsList: historyRows(list) });
 }
 
 function changeRefusal(model: Model, user: User, state: ChoiceState): Refusal {

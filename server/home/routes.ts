@@ -1,15 +1,13 @@
 // Home-screen operations of the stand-in: notices, menu links, restriction notice,
 // registration restriction and app update (the first calls of the service items are the
-// choices and queries areas'). Each reply has variants, chosen by the area's switches
-// (switches.ts).
+// choices and queries areas'). The decisions are the model's; each reply has variants,
+// chosen by the area's switches (switches.ts).
 import type { Model } from '../model.ts';
-import { ok, fail, type Router, type Ctx } from '../router.ts';
+import { ok, fail, type Router } from '../router.ts';
 import { homeSwitch } from './switches.ts';
-import { CLOSED_TIP, FIXED_NOTICES, LATEST_VERSION, MENU_LINKS, NOTICES, RESTRICTION_TIP } from './seed.ts';
+import { HOME_MSG, fixedNotice, menuLinks, noticeDetail, noticeRows, pageTitle, registrationGate, restrictionNotice, updateOffer } from './model.ts';
 
-const refused = () => fail('服务暂不可用，请稍后再试');
-
-const own = (ctx: Ctx, value: string, page: string) => (value === '@self' ? `${ctx.origin}/prod-api/home/page/${page}` : value);
+const refused = () => fail(HOME_MSG.refused);
 
 function demoPage(title: string): string {
   const safe = title.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -20,26 +18,24 @@ export function registerHomeRoutes(router: Router, model: Model): void {
   router.open('GET', 'system/notice/getNoticelist', (ctx) => {
     const v = homeSwitch(model, 'homeNotices');
     if (v === 'fail') return refused();
-    const rows = v === 'none' ? [] : NOTICES.map((n) => ({ ...n, noticeUrl: n.noticeUrl === null ? null : own(ctx, n.noticeUrl, String(n.noticeId)) }));
+    const rows = noticeRows(ctx.origin, v);
     return ok({ rows, total: rows.length });
   });
 
   router.open('GET', /^system\/notice\/ks\/([^/]+)$/, (ctx) => {
-    const notice = NOTICES.find((n) => String(n.noticeId) === ctx.match![1]);
-    if (!notice) return fail('公告不存在');
-    return ok({ data: { noticeId: notice.noticeId, noticeTitle: notice.noticeTitle, noticeContent: notice.noticeContent } });
+    const notice = noticeDetail(ctx.match![1]);
+    return notice ? ok({ data: notice }) : fail(HOME_MSG.noNotice);
   });
 
   router.open('GET', /^system\/notice\/(\d+)$/, (ctx) => {
-    const id = ctx.match![1];
-    const notice = FIXED_NOTICES[id];
-    return notice ? ok({ data: { noticeId: Number(id), ...notice } }) : fail('公告不存在');
+    const notice = fixedNotice(ctx.match![1]);
+    return notice ? ok({ data: notice }) : fail(HOME_MSG.noNotice);
   });
 
   router.open('GET', /^home\/page\/([\w-]+)$/, (ctx) => ({
     status: 200,
     contentType: 'text/html; charset=utf-8',
-    body: demoPage(NOTICES.find((n) => String(n.noticeId) === ctx.match![1])?.noticeTitle ?? '报考相关'),
+    body: demoPage(pageTitle(ctx.match![1])),
   }));
 
   router.open('GET', 'home/icon.png', () => ({
@@ -50,38 +46,24 @@ export function registerHomeRoutes(router: Router, model: Model): void {
 
   router.open('GET', 'system/menu/listMenuApp', (ctx) => {
     const v = homeSwitch(model, 'homeMenu');
-    if (v === 'fail') return refused();
-    if (v === 'none') return ok({ data: [] });
-    return ok({
-      data: MENU_LINKS.map((m) => ({ ...m, icon: m.icon === '@icon' ? `${ctx.origin}/prod-api/home/icon.png` : m.icon, path: own(ctx, m.path, 'links') })),
-    });
+    return v === 'fail' ? refused() : ok({ data: menuLinks(ctx.origin, v) });
   });
 
   router.open('GET', 'system/config/getXtwhConfig', () => {
     const v = homeSwitch(model, 'homeXzNotice');
-    if (v === 'fail') return refused();
-    return v === 'active' ? ok({ status: '1', tip: RESTRICTION_TIP }) : ok({ status: '0', tip: '' });
+    return v === 'fail' ? refused() : ok(restrictionNotice(v));
   });
 
   router.open('GET', 'common/getXztj', () => {
     const v = homeSwitch(model, 'homeXztj');
-    if (v === 'fail') return refused();
-    return v === 'closed' ? ok({ data: { sfbmd: 0, sfyxWsbm: '0', tip: CLOSED_TIP } }) : ok({ data: { sfbmd: 1, sfyxWsbm: '1', tip: '' } });
+    return v === 'fail' ? refused() : ok({ data: registrationGate(v) });
   });
 
   router.open('GET', 'system/app/getLastApp', (ctx) => {
     const v = homeSwitch(model, 'homeUpdate');
     if (v === 'fail') return refused();
-    if (!['0', '1'].includes(ctx.query.get('os') ?? '')) return fail('os 参数不正确');
-    if (v === 'none') return ok({ data: { needUpdate: false, version: ctx.query.get('version') ?? '' } });
-    return ok({
-      data: {
-        needUpdate: true,
-        updateStatus: v === 'forced' ? 'Y' : 'N',
-        url: `${ctx.origin}/prod-api/system/app/package/zsb-${LATEST_VERSION}.apk`,
-        version: LATEST_VERSION,
-      },
-    });
+    const offered = updateOffer(ctx.origin, v, ctx.query.get('os') ?? '', ctx.query.get('version') ?? '');
+    return 'refusal' in offered ? fail(offered.refusal) : ok({ data: offered.offer });
   });
 
   router.open('GET', /^system\/app\/package\/[\w.-]+\.apk$/, () => ({

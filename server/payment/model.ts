@@ -4,6 +4,7 @@
 // `ordersOf`; the registration ladder reads `hasPaid`.
 import { randomBytes } from 'node:crypto';
 import type { Model, User } from '../model.ts';
+import { beijingTime } from '../clock.ts';
 
 /** created: waiting at the cashier; paid; closed: cancelled or replaced unpaid; refunded: paid, then given back whole. */
 export type OrderState = 'created' | 'paid' | 'closed' | 'refunded';
@@ -71,11 +72,6 @@ export const PAY_MSG = {
   refunded: '订单已退款',
   refundTooMuch: '退款金额超过订单金额',
 } as const;
-
-/** Beijing time as "yyyy-MM-dd HH:mm:ss". */
-export function beijingTime(at = Date.now()): string {
-  return new Date(at + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 /** The fee due in fen. */
 export const feeDue = (): number => FEE_ITEMS.reduce((sum, item) => sum + Math.round(Number(item.je) * 100), 0);

@@ -7,7 +7,7 @@ import { photoPathOf, registrationOf } from './model.ts';
 import { combinationsOf, confirmIdentity, confirmInformation, confirmSubjects } from './confirm.model.ts';
 import { DOCUMENT_TITLES, buildRegistrationPdf, type DocumentKind } from './form.ts';
 import { portraitPng } from './photo.ts';
-import { beijingTime } from '../payment/model.ts';
+import { beijingTime } from '../clock.ts';
 
 export const FORM_MSG = {
   badKind: '登记表类型不正确',

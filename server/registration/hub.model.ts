@@ -1,6 +1,7 @@
 // The registration hub: the record, the window of the registration stage and the payment gate.
 import type { Model, User } from '../model.ts';
-import { beijingTime, registrationOf, registrationWindow, windowOpen } from './model.ts';
+import { registrationOf, registrationWindow, windowOpen } from './model.ts';
+import { beijingTime } from '../clock.ts';
 import { regSwitch } from './switches.ts';
 
 export const HUB_MSG = {

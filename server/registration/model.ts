@@ -6,6 +6,7 @@ import type { Model, User } from '../model.ts';
 import { text } from '../input.ts';
 import type { RegistrationExtras, RegistrationRecord, RequestKind } from './record.ts';
 import { regSwitch } from './switches.ts';
+import { BEIJING_MS } from '../clock.ts';
 
 /** A refusal text, or undefined when the step may go on. */
 export type Refusal = string | undefined;
@@ -26,14 +27,8 @@ export interface RegWindow {
 }
 
 const DAY_MS = 24 * 3600 * 1000;
-const BEIJING_MS = 8 * 3600 * 1000;
 const windows = new WeakMap<Model, RegWindow>();
 
-/** Beijing time of an instant as "yyyy-MM-dd HH:mm:ss". */
-export const beijingTime = (at: number): string => new Date(at + BEIJING_MS).toISOString().slice(0, 19).replace('T', ' ');
-
-/** Beijing time now as "yyyy-MM-dd HH:mm:ss". */
-export const beijingNow = (): string => beijingTime(Date.now());
 
 /** The instant of a Beijing wall-clock hour on the day `days` after the Beijing day of `at`. */
 function beijingHour(at: number, days: number, hour: number): number {

@@ -4,9 +4,10 @@
 import { PNG } from 'pngjs';
 import type { Model, User } from '../model.ts';
 import type { CheckStatus, RegistrationExtras, RegistrationRecord } from './record.ts';
-import { beijingNow, bmidOf, forgetRegistration, registrationOf, setExtras, setRegistrationWindow, windowAround } from './model.ts';
+import { bmidOf, forgetRegistration, registrationOf, setExtras, setRegistrationWindow, windowAround } from './model.ts';
 import { newPhotoPath } from './photo.ts';
 import { keepSeedFile, setMaterial } from './uploads.model.ts';
+import { beijingTime } from '../clock.ts';
 
 export interface SeedStage {
   kszt: number;
@@ -184,6 +185,6 @@ function seedMaterials(user: User, materials: SeedMaterial[] | undefined): void 
       const make = async () => (await import('../pdf.ts')).rowsPdf({ title: '佐证材料（示例）', rows: [['报名编号', String(record.bmid)], ['材料类别', m.tszglx], ['份数', `第${i + 1}份`]], foot: ['由模拟服务生成'] });
       return keepSeedFile(user, { type: 'application/pdf', make }, stem, 'pdf');
     });
-    setMaterial(user, { tszglx: m.tszglx, paths, sqsj: beijingNow(), zt: m.zt ?? '0', shbz: m.shbz ?? '' });
+    setMaterial(user, { tszglx: m.tszglx, paths, sqsj: beijingTime(), zt: m.zt ?? '0', shbz: m.shbz ?? '' });
   }
 }

@@ -4,8 +4,9 @@
 import { randomBytes } from 'node:crypto';
 import { PNG } from 'pngjs';
 import type { Model, User } from '../model.ts';
-import { REG_MSG, beijingNow, registrationOf, windowOpen, type Refusal } from './model.ts';
+import { REG_MSG, registrationOf, windowOpen, type Refusal } from './model.ts';
 import { requiredCategories } from '../../src/features/registration/materials.ts';
+import { beijingTime } from '../clock.ts';
 
 export const UPLOAD_MSG = {
   photoLocked: '已确认报名信息，无法重新上传照片',
@@ -202,7 +203,7 @@ export function uploadMaterials(model: Model, user: User, data: unknown, images:
     return String(refusal);
   }
   for (const old of materialsOf(user).get(tszglx)?.paths ?? []) filesOf(user).delete(old);
-  setMaterial(user, { tszglx, paths, sqsj: beijingNow(), zt: '0', shbz: '' });
+  setMaterial(user, { tszglx, paths, sqsj: beijingTime(), zt: '0', shbz: '' });
   return undefined;
 }
 

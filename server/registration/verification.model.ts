@@ -4,8 +4,9 @@ import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 import type { Model, User } from '../model.ts';
 import { CHECK_FIELDS, VERIFICATION_KEYS, type CheckStatus, type SerialStore } from './record.ts';
-import { REG_MSG, beijingNow, registrationOf, windowOpen, type Refusal } from './model.ts';
+import { REG_MSG, registrationOf, windowOpen, type Refusal } from './model.ts';
 import { regSwitch, type CheckOutcome } from './switches.ts';
+import { beijingTime } from '../clock.ts';
 
 export const VERIFICATION_MSG = {
   basicFirst: REG_MSG.basicFirst,
@@ -98,7 +99,7 @@ export async function issueQr(model: Model, user: User, jylx: string): Promise<Q
   if (refusal) return { refusal };
   const mode = regSwitch(model, 'regQr');
   if (mode === 'fail') return { refusal: VERIFICATION_MSG.qrFail };
-  const serial = 'XXW' + beijingNow().replace(/\D/g, '') + randomBytes(4).toString('hex').toUpperCase();
+  const serial = 'XXW' + beijingTime().replace(/\D/g, '') + randomBytes(4).toString('hex').toUpperCase();
   keepSerial(registrationOf(user).extras.serials, serial, jylx, Date.now());
   const png = await QRCode.toBuffer(`zsb-xxjy:${jylx}:${serial}`, { type: 'png', margin: 2, width: 240 });
   const data = wrapBase64(png.toString('base64'));
@@ -139,6 +140,6 @@ export function runCheck(model: Model, user: User, jylx: string, serial: string)
   record[check.status] = OUTCOME_STATUS[outcome];
   record[check.result] = text;
   record[check.count] = (Number(record[check.count]) || 0) + 1;
-  record[check.time] = beijingNow();
+  record[check.time] = beijingTime();
   return { msg: text };
 }

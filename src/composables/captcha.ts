@@ -1,6 +1,7 @@
 // Image captchas: reading a captcha reply and the picture's data url.
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
-import { BUSY_TEXT, replyMsg, type ApiReply } from '@/static/common/httpServer/request';
+import { BUSY_TEXT, replyMsg } from '@/static/common/httpServer/request';
+import { recordOf } from '@/static/common/serverRecord';
 import { isOk } from '@/static/common/compare';
 
 export type CaptchaOperation = 'captchaImage' | 'captchaRegImage' | 'captchaImageOn';
@@ -17,7 +18,7 @@ export type CaptchaReading = { ok: true; src: string; uuid: string } | { ok: fal
 /** What a captcha reply gives: a picture and uuid on "200", else the text to show. */
 export function readCaptcha(reply: unknown): CaptchaReading {
   if (!isOk(reply)) return { ok: false, msg: replyMsg(reply) };
-  const { img, uuid } = reply as ApiReply;
+  const { img, uuid } = recordOf(reply);
   // no picture, or a text that is no base64 picture (it would show as a broken image)
   if (typeof img !== 'string' || !BASE64.test(img.replace(/[\r\n]/g, ''))) return { ok: false, msg: BUSY_TEXT };
   return { ok: true, src: captchaSrc(img), uuid: typeof uuid === 'string' ? uuid : String(uuid ?? '') };

@@ -5,13 +5,13 @@ import { ref, shallowRef } from 'vue';
 import { bottomToast } from '@/platform/feedback';
 import { onReachBottom } from '@/platform/navigation';
 import { isOk } from '@/static/common/compare';
-import { replyMsg, type ApiReply } from '@/static/common/httpServer/request';
+import { replyMsg, type Reply } from '@/static/common/httpServer/request';
 import { useGuardedAction } from '@/forms';
 import { arrived, firstPage, pageRows, pullFailed, pulled, type PagingState } from '@/static/common/paging';
 
 export interface PagedQueryOptions<R> {
   /** sends the query for a page */
-  fetch: (page: number) => Promise<ApiReply>;
+  fetch: (page: number) => Promise<Reply>;
   /** a row as shown, with its derived texts */
   derive: (row: Record<string, unknown>) => R;
 }

@@ -9,7 +9,7 @@
 import { reactive, watch } from 'vue';
 import { bottomToast, toast } from '@/platform/feedback';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
-import { replyMsg, type ApiReply } from '@/static/common/httpServer/request';
+import { replyMsg, type Reply } from '@/static/common/httpServer/request';
 import { isOk } from '@/static/common/compare';
 import { useGuardedAction } from '@/forms';
 import { useCountdown } from './useCountdown';
@@ -27,7 +27,7 @@ export interface SmsStepOptions {
   /** first failure after the modal code (checked first, built in), or '' */
   checkConfirm: () => string;
   /** sends the screen's SMS request with the modal's uuid and typed characters */
-  send: (modal: ModalCaptcha) => Promise<ApiReply>;
+  send: (modal: ModalCaptcha) => Promise<Reply>;
   seconds?: number;
 }
 

@@ -10,13 +10,13 @@ import { BAD_ADDRESS_TEXT, webAddress } from '@/platform/webview';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { BUSY_TEXT, replyMsg } from '@/static/common/httpServer/request';
-import { isRecord, type ServerRecord } from '@/static/common/serverRecord';
+import { isRecord } from '@/static/common/serverRecord';
+import type { NoticeRecord } from '@/static/common/httpServer/replies';
 import { asText, encodeJsonParam } from '@/static/common/params';
 import type { NoticeId } from '@/constants';
 import { PAGES, type ScreenArgs } from '@/pages';
 
-/** A notice as the server sends it (`noticeUrl` set: it opens as a web page; `toTop` "1": pinned). */
-export type NoticeRecord = ServerRecord<'noticeId' | 'noticeTitle' | 'noticeUrl' | 'toTop' | 'noticeContent'>;
+export type { NoticeRecord };
 
 const FIXED_NOTICE_PATH = 'system/notice/';
 const NOTICE_DETAIL_PATH = 'system/notice/ks/';
@@ -50,7 +50,7 @@ export function noticeScreen(data: unknown): ScreenArgs | undefined {
 
 /** Opens the rich-text screen with a notice reply's `data`; otherwise shows why not. */
 export function showNoticeReply(reply: unknown, { shown = always }: OpenOptions = {}): boolean {
-  const screen = isOk(reply) ? noticeScreen((reply as { data?: unknown }).data) : undefined;
+  const screen = isOk(reply) ? noticeScreen(reply.data) : undefined;
   if (screen) return shown() ? openScreen(...screen) : false;
   bottomToast(isOk(reply) ? BUSY_TEXT : replyMsg(reply));
   return false;

@@ -4,7 +4,7 @@ import { inflateSync } from 'node:zlib';
 import { createServer, type Server } from 'node:http';
 import { createStandIn } from '../../server/app';
 import { CAPTCHA_TTL_MS, checkCaptcha, createCaptcha } from '../../server/captcha';
-import { compareVersions } from '../../server/account/routes';
+import { compareVersions } from '../../server/account/model';
 import { encryptForTest } from '../../server/rsa';
 import { SEED_EXAMINEES, SEED_PASSWORD } from '../../server/seed';
 import { Model } from '../../server/model';

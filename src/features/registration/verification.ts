@@ -3,8 +3,9 @@
 import { isEmpty } from '@/static/common/validators';
 import { CHECK_FIELDS, type CheckKind } from '@/static/common/registrationRecord';
 import { sameValue } from '@/static/common/compare';
-import type { VerificationRecord } from '@/static/common/registration';
-
+import { dataOf, recordOf } from '@/static/common/serverRecord';
+import type { VerificationRecord } from '@/static/common/httpServer/replies';
+import type { ReplyOf } from '@/static/common/httpServer/operations';
 import { asText } from '@/static/common/params';
 
 export const STATUS_LABELS: Record<string, string> = {
@@ -114,4 +115,9 @@ export function verificationViews(record: VerificationRecord): VerificationViews
 export function initialViews(): VerificationViews {
   const none: CheckView = { status: '0', line: '未校验', tone: 'none', attempts: '', passed: false };
   return { xj: { ...none }, xl: { ...none }, gab: { ...none }, zp: { ...none } };
+}
+
+/** The verification record of a `getXxjyInfoAction` reply; empty when the reply holds none. */
+export function verificationOf(reply: ReplyOf<'getXxjyInfoAction'>): VerificationRecord {
+  return recordOf(dataOf(reply).bmkBkxx);
 }

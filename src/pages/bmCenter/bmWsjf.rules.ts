@@ -3,7 +3,8 @@
 import { sameValue } from '@/static/common/compare';
 import { asText } from '@/static/common/params';
 import { isOk } from '@/static/common/compare';
-import { recordOf, recordsOf } from '@/static/common/serverRecord';
+import { dataOf, recordOf, recordsOf } from '@/static/common/serverRecord';
+import type { ReplyOf } from '@/static/common/httpServer/operations';
 import { ksztAtLeast, type BmkBkxx } from '@/static/common/registration';
 import type { RowLook, SummaryRow } from '@/components/reg-summary/types';
 
@@ -37,8 +38,8 @@ export interface FeeRows {
 }
 
 /** The two payment rows of an accepted fee reply. */
-export function feeRows(reply: unknown): FeeRows {
-  const data = recordOf(recordOf(reply).data);
+export function feeRows(reply: ReplyOf<'jfxd'>): FeeRows {
+  const data = dataOf(reply);
   const amounts = recordOf(data.bmkBkxx);
   return {
     detail: { name: '缴费详单:', value: detailValue(data.jfxd), stacked: true, alignEnd: true },
@@ -60,15 +61,15 @@ export function paidAfterFetch(wasPaid: boolean, fetched: boolean, record: BmkBk
 export type OrderOutcome = { kind: 'paid' } | { kind: 'order'; merOrderId: string; dicK: Record<string, unknown> } | { kind: 'refused'; msg: string };
 
 /** What an order reply means: already paid, an order for the payment module, or a refusal. */
-export function orderOutcome(reply: unknown, msg: string): OrderOutcome {
+export function orderOutcome(reply: ReplyOf<'appPayInfoAction'>, msg: string): OrderOutcome {
   if (!isOk(reply)) return { kind: 'refused', msg };
-  const data = recordOf(recordOf(reply).data);
+  const data = dataOf(reply);
   if (sameValue(data.jfzt, '1')) return { kind: 'paid' };
   return { kind: 'order', merOrderId: asText(data.merOrderId), dicK: data };
 }
 
 /** Whether the order query reports the order paid. */
-export const queryPaid = (reply: unknown): boolean => isOk(reply) && sameValue(recordOf(recordOf(reply).data).jfzt, '1');
+export const queryPaid = (reply: ReplyOf<'appPayOrderSearchAction'>): boolean => isOk(reply) && sameValue(dataOf(reply).jfzt, '1');
 
 /** The pay button's caption: "缴费", or "缴费" and the seconds left with "s" while cooling down. */
 export const payCaption = (left: number): string => (left > 0 ? `缴费${left}s` : '缴费');

@@ -2,7 +2,8 @@
 // registration-window text and what the payment gate's reply means.
 import { isOk, sameValue } from '@/static/common/compare';
 import { fmtDate } from '@/static/common/publicMethod';
-import { recordOf } from '@/static/common/serverRecord';
+import { dataOf, recordOf } from '@/static/common/serverRecord';
+import type { ReplyOf } from '@/static/common/httpServer/operations';
 import type { BmkBkxx } from '@/static/common/registration';
 import { ksztIs, photoMissing } from '@/static/common/registration';
 import { PAGES, type ScreenArgs } from '@/pages';
@@ -92,9 +93,9 @@ export function windowTime(value: string): string {
 }
 
 /** The registration-window text of a `common/getGzjd` reply; "" when refused or a time is missing. */
-export function windowText(reply: unknown): string {
+export function windowText(reply: ReplyOf<'userGZJDTimeInfo'>): string {
   if (!isOk(reply)) return '';
-  const wsbm = recordOf(recordOf(recordOf(reply).data).wsbm);
+  const wsbm = recordOf(dataOf(reply).wsbm);
   const { kssj, jssj } = wsbm;
   if (typeof kssj !== 'string' || typeof jssj !== 'string' || kssj === '' || jssj === '') return '';
   return WINDOW_HEAD + windowTime(kssj) + '，结束时间为' + windowTime(jssj) + '。在此期间可以选择"澄岳专升本"APP进行信息填报、也可在澄岳招生考试院官网进行填报。';
@@ -103,9 +104,9 @@ export function windowText(reply: unknown): string {
 export const PAYMENT_CLOSED = '当前暂不允许网上缴费';
 
 /** The payment gate: open the payment screen, or the dialog text to show. */
-export function paymentOutcome(reply: unknown): { open: true } | { open: false; text: string } {
+export function paymentOutcome(reply: ReplyOf<'getSFwsjfAction'>): { open: true } | { open: false; text: string } {
   if (!isOk(reply)) return { open: false, text: PAYMENT_CLOSED };
-  const data = recordOf(recordOf(reply).data);
+  const data = dataOf(reply);
   if (sameValue(data.sfyxzf, '1')) return { open: true };
   // a reply without tips would show an empty dialog: say the payment is closed instead
   const tips = typeof data.tips === 'string' ? data.tips.trim() : '';

@@ -2,7 +2,8 @@
 // button's captions and the checks of a tap.
 import { isEmpty } from '@/static/common/validators';
 import { isOk, sameValue } from '@/static/common/compare';
-import { recordOf } from '@/static/common/serverRecord';
+import { dataOf } from '@/static/common/serverRecord';
+import type { ReplyOf } from '@/static/common/httpServer/operations';
 import type { CountdownPhase } from '@/composables/useCountdown';
 
 export const PLEDGE_SECONDS = 60;
@@ -24,9 +25,9 @@ export interface PledgeView {
 }
 
 /** The pledge of an accepted reply; undefined for a refusal. */
-export function pledgeOf(reply: unknown): PledgeView | undefined {
+export function pledgeOf(reply: ReplyOf<'userCXKsInfo'>): PledgeView | undefined {
   if (!isOk(reply)) return undefined;
-  const data = recordOf(recordOf(reply).data);
+  const data = dataOf(reply);
   const version = typeof data.version === 'number' || typeof data.version === 'string' ? data.version : '';
   return {
     name: typeof data.name === 'string' ? data.name : '',

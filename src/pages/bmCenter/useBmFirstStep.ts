@@ -7,12 +7,12 @@ import { common } from '@/static/common/common';
 import { isOk, sameValue } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
-import { recordOf } from '@/static/common/serverRecord';
-import { recordOfSnapshot, type VerificationRecord } from '@/static/common/registration';
+import { recordOfSnapshot } from '@/static/common/registration';
+import type { VerificationRecord } from '@/static/common/httpServer/replies';
 import { useLeaveIfOnTop } from '@/composables/useOnScreen';
 import { useGuardedAction } from '@/forms';
 import { tipDialog } from '@/constants';
-import { verificationPassed } from '@/features/registration/verification';
+import { verificationOf, verificationPassed } from '@/features/registration/verification';
 import { FIRST_DESCRIPTION, LOADED_DESCRIPTION, SUB_STEPS, firstStepView, subStepTap } from './bmFirstStep.rules';
 
 export function useBmFirstStep() {
@@ -34,7 +34,7 @@ export function useBmFirstStep() {
   async function requestXXJYInfo(): Promise<void> {
     const reply = await httpMoudle.getXxjyInfoAction();
     if (isOk(reply)) {
-      requestKSInfo(recordOf(recordOf(reply.data).bmkBkxx));
+      requestKSInfo(verificationOf(reply));
       return;
     }
     await showModal(tipDialog(replyMsg(reply)));

@@ -7,12 +7,11 @@ import { common } from '@/static/common/common';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
-import { recordOf } from '@/static/common/serverRecord';
 import { recordOfSnapshot } from '@/static/common/registration';
 import { useGuardedAction } from '@/forms';
 import { useCountdown } from '@/composables/useCountdown';
 import { announceStep } from '@/features/registration/events';
-import { initialViews, studentCheckOf, verificationViews } from '@/features/registration/verification';
+import { initialViews, studentCheckOf, verificationOf, verificationViews } from '@/features/registration/verification';
 import {
   POLICE_DONE_MSG,
   QR_SECONDS,
@@ -64,8 +63,7 @@ export function useBmXxJy() {
       toast(replyMsg(reply));
       return;
     }
-    const v = recordOf(recordOf(reply.data).bmkBkxx);
-    views.value = verificationViews(v);
+    views.value = verificationViews(verificationOf(reply));
     const kind = studentCheckOf(ywjdm);
     if (kind) studentAttempts.value = views.value[kind].attempts;
   }

@@ -10,7 +10,6 @@ import { common } from '@/static/common/common';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/reply';
-import { recordOf } from '@/static/common/serverRecord';
 import { recordOfSnapshot } from '@/static/common/registration';
 import { useGuardedAction } from '@/forms';
 import { summaryPhoto } from '@/components/reg-summary/utils';
@@ -19,7 +18,7 @@ import { useSliderCheck } from '@/composables/useSliderCheck';
 import { confirmedStep } from '@/features/registration/events';
 import { useLeaveIfOnTop } from '@/composables/useOnScreen';
 import { openRegistrationForm } from '@/features/registration/registrationForm';
-import { verificationViews } from '@/features/registration/verification';
+import { verificationOf, verificationViews } from '@/features/registration/verification';
 import { CONFIRMED_MSG, QUESTION, buttonTitle, confirmRows, isConfirmed, pendingNote } from './bmqrBmxx.rules';
 
 export function useBmqrBmxx(slider: Ref<SliderVerifyInstance | null>) {
@@ -41,7 +40,7 @@ export function useBmqrBmxx(slider: Ref<SliderVerifyInstance | null>) {
       leave();
       return;
     }
-    rows.value = confirmRows({ ...snapshot, bmkBkxx: record }, verificationViews(recordOf(recordOf(reply.data).bmkBkxx)));
+    rows.value = confirmRows({ ...snapshot, bmkBkxx: record }, verificationViews(verificationOf(reply)));
     loaded.value = true;
   }
 

@@ -1,5 +1,5 @@
 // Rules of the personal centre: its cells, the profile header and the fixed texts.
-import type { ApiReply } from '@/static/common/reply';
+import { recordOf } from '@/static/common/serverRecord';
 import { DIALOG_TITLES, NOTICE_IDS, type NoticeId } from '@/constants';
 import { PAGES, type ScreenArgs } from '@/pages';
 
@@ -49,12 +49,12 @@ export interface ProfileHeader {
 }
 
 /** The header from a profile reply; undefined when the reply carries no user record. */
-export function profileHeader(reply: ApiReply | unknown): ProfileHeader | undefined {
-  const user = typeof reply === 'object' && reply !== null ? (reply as ApiReply).user : undefined;
+export function profileHeader(reply: unknown): ProfileHeader | undefined {
+  const user = recordOf(reply).user;
   if (typeof user !== 'object' || user === null) return undefined;
-  const name = (user as Record<string, unknown>).nickName;
+  const { nickName: name, phonenumber } = recordOf(user);
   return {
     userTitle: typeof name === 'string' || typeof name === 'number' ? String(name) : '',
-    userPhone: maskPhone((user as Record<string, unknown>).phonenumber),
+    userPhone: maskPhone(phonenumber),
   };
 }

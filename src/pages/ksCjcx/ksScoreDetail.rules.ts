@@ -3,17 +3,18 @@
 // number 0; the text "0" is a score and shows.
 import { sameValue } from '@/static/common/compare';
 import { asText, decodeJsonParam } from '@/static/common/params';
+import { dataOf } from '@/static/common/serverRecord';
+import type { ReplyOf } from '@/static/common/httpServer/operations';
+import type { ScoreRecord } from '@/static/common/httpServer/replies';
 
-export type ScoreRecord = Record<string, unknown>;
+export type { ScoreRecord };
 
 const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '' || value === 0;
 const shown = (value: unknown): string => (isEmpty(value) ? '' : asText(value));
 
 /** The `data` of the reply in `res`; an empty record when it does not decode. */
 export function scoreRecordOfRes(raw: unknown): ScoreRecord {
-  const reply = decodeJsonParam(raw) as { data?: unknown } | null | undefined;
-  const data = typeof reply === 'object' && reply !== null ? reply.data : undefined;
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as ScoreRecord) : {};
+  return dataOf(decodeJsonParam(raw) as ReplyOf<'kscjcxAction'>);
 }
 
 export interface ScoreGroup {

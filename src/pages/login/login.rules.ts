@@ -2,6 +2,7 @@
 // login reply means.
 import { isOk, sameValue } from '@/static/common/compare';
 import { BUSY_TEXT, replyMsg } from '@/static/common/reply';
+import { recordOf } from '@/static/common/serverRecord';
 import { upperDocumentNumber } from '@/static/common/validators';
 import { firstFailure, required, type FieldRule } from '@/forms/rules';
 
@@ -54,11 +55,8 @@ export type LoginOutcome = { kind: 'loggedIn'; token: string } | { kind: 'tooOld
 
 /** What a login reply means; a "200" without a token text cannot log in. */
 export function loginOutcome(reply: unknown): LoginOutcome {
-  if (isOk(reply)) {
-    const token = (reply as { token?: unknown }).token;
-    return typeof token === 'string' && token !== '' ? { kind: 'loggedIn', token } : { kind: 'refused', msg: BUSY_TEXT };
-  }
-  const code = typeof reply === 'object' && reply !== null ? (reply as { code?: unknown }).code : undefined;
+  const { token, code } = recordOf(reply);
+  if (isOk(reply)) return typeof token === 'string' && token !== '' ? { kind: 'loggedIn', token } : { kind: 'refused', msg: BUSY_TEXT };
   if (sameValue(code, 900)) return { kind: 'tooOld' };
   return { kind: 'refused', msg: replyMsg(reply) };
 }

@@ -1,7 +1,9 @@
 // Rules of the account appeal: appeal types, the form's checks, the note and result texts,
 // the face-check and appeal requests and what their replies mean.
 import { isOk, sameValue } from '@/static/common/compare';
-import { replyMsg, type ApiReply } from '@/static/common/reply';
+import { replyMsg } from '@/static/common/reply';
+import { dataOf } from '@/static/common/serverRecord';
+import type { ReplyOf } from '@/static/common/httpServer/operations';
 import { upperDocumentNumber } from '@/static/common/validators';
 import { required, type FieldRule } from '@/forms/rules';
 import { DIALOG_TITLES } from '@/constants';
@@ -88,10 +90,9 @@ export function appealBody(form: AppealForm): Record<string, string> {
 export type FaceOutcome = { kind: 'passed' } | { kind: 'mismatch'; text: string } | { kind: 'refused'; msg: string };
 
 /** What a face-check reply means: passed only on "200" with jyzt "1". */
-export function faceOutcome(reply: unknown): FaceOutcome {
+export function faceOutcome(reply: ReplyOf<'userHtRzAction'>): FaceOutcome {
   if (!isOk(reply)) return { kind: 'refused', msg: replyMsg(reply) };
-  const data = (reply as ApiReply).data;
-  const record = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  const record = dataOf(reply);
   if (sameValue(record.jyzt, '1')) return { kind: 'passed' };
   const text = typeof record.jyjg === 'string' && record.jyjg.trim() !== '' ? record.jyjg : MISMATCH_FALLBACK;
   return { kind: 'mismatch', text };

@@ -3,16 +3,15 @@
 import { dictLabel } from '@/static/LocalFile/dict';
 import { asText, decodeJsonParam, encodeJsonParam } from '@/static/common/params';
 import { PAGES, type ScreenArgs } from '@/pages';
+import { isRecord, recordOf, recordsOf } from '@/static/common/serverRecord';
+import type { ReplyOf } from '@/static/common/httpServer/operations';
+import type { FileReviewRecord } from '@/static/common/httpServer/replies';
 
-export type FileReviewRecord = Record<string, unknown>;
-
-import { isRecord } from '@/static/common/serverRecord';
+export type { FileReviewRecord };
 
 /** The records of the list's `res` (the reply envelope); none when it does not decode or holds no list. */
 export function recordsOfRes(raw: unknown): FileReviewRecord[] {
-  const reply = decodeJsonParam(raw);
-  const data = isRecord(reply) ? reply.data : undefined;
-  return Array.isArray(data) ? data.filter(isRecord) : [];
+  return recordsOf(recordOf(decodeJsonParam(raw) as ReplyOf<'kslqxxAction'>).data);
 }
 
 /** The detail of a tapped record, its `res` the record as URI-encoded JSON text. */

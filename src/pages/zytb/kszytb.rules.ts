@@ -1,7 +1,8 @@
 // The filling history: the reply handed over as `res`, read into the header and the batches
 // with their stored choices, in reply order.
 import { asText, decodeJsonParam } from '@/static/common/params';
-import { recordOf, recordsOf } from '@/static/common/serverRecord';
+import { dataOf, recordsOf } from '@/static/common/serverRecord';
+import type { ReplyOf } from '@/static/common/httpServer/operations';
 import { dictLabelByValue } from '@/static/LocalFile/dict';
 
 /** The registration identity's label ("" for a code without an entry), by value. */
@@ -32,7 +33,7 @@ export const nameWithCode = (name: unknown, code: unknown): string => `${asText(
 
 /** The history of `res`; empty texts and no batches when it does not decode. */
 export function historyOf(res: unknown): FillingHistory {
-  const data = recordOf(recordOf(decodeJsonParam(res)).data);
+  const data = dataOf(decodeJsonParam(res) as ReplyOf<'tblslistAction'>);
   return {
     xm: asText(data.xm),
     zjhm: asText(data.zjhm),

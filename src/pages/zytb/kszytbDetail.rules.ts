@@ -4,7 +4,8 @@
 import { firstFailure, required, type FieldRule } from '@/forms/rules';
 import { sameValue } from '@/static/common/compare';
 import { asText, decodeJsonParam } from '@/static/common/params';
-import { recordOf, recordsOf } from '@/static/common/serverRecord';
+import { dataOf, recordOf, recordsOf } from '@/static/common/serverRecord';
+import type { ReplyOf } from '@/static/common/httpServer/operations';
 import type { PickerItem } from '@/components/search-picker';
 import { identityLabel, nameWithCode } from './kszytb.rules';
 
@@ -58,7 +59,7 @@ const withTexts = (entry: ServerRow): ChoiceEntry => ({ ...entry, yxmcdm: nameWi
 
 /** The filling data of `res`, decoded once; empty when it does not decode. */
 export function fillingOf(res: unknown): Filling {
-  const data = recordOf(recordOf(decodeJsonParam(res)).data);
+  const data = dataOf(decodeJsonParam(res) as ReplyOf<'zytbInfoAction'>);
   const record = recordOf(data.bmkBkxx);
   const batch = recordOf(data.ksjhdm);
   const jszy = recordOf(data.jszy);

@@ -15,7 +15,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
 /** Items {label: dictLabel, value: dictValue} of a reply, in reply order; undefined unless it is "200". */
 export function serverDictItems(reply: unknown): DictItem[] | undefined {
   if (!isOk(reply)) return undefined;
-  const rows: unknown = (reply as { data?: unknown }).data;
+  const rows = reply.data;
   if (!Array.isArray(rows)) return [];
   return rows
     .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)

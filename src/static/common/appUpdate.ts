@@ -10,7 +10,11 @@ import { httpMoudle } from './httpServer/httpMoudle';
 import { replyMsg, type ApiReply } from './httpServer/request';
 import { isOk } from './compare';
 import { updatePrompt } from './updatePrompt';
-import { recordOf, type ServerRecord } from './serverRecord';
+import { dataOf } from './serverRecord';
+import type { EnvelopeOf, ReplyOf } from './httpServer/operations';
+import type { AppUpdateInfo } from './httpServer/replies';
+
+export type { AppUpdateInfo };
 
 export const APP_UPDATE_KEY = STORAGE_KEYS.appUpdate;
 export const UPDATE_TITLE = DIALOG_TITLES.tip;
@@ -27,8 +31,6 @@ export const INSTALL_FAILED_TEXT = '安装失败，请稍后重试';
 /** For the developer, on iOS "更新" in a build without a store id (the examinee sees nothing). */
 export const NO_STORE_ID_WARNING = 'No store page to open: set VITE_APP_STORE_ID (the app\'s numeric store id, for example in .env.local) and build again.';
 
-/** `data` of the reply of `appUpdateAction` (`updateStatus` "Y": forced; `url`: the Android package). */
-export type AppUpdateInfo = ServerRecord<'needUpdate' | 'updateStatus' | 'url' | 'version'>;
 
 export type UpdateDecision =
   | { kind: 'refused'; msg: string }
@@ -54,9 +56,9 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const isTrue = (v: unknown) => v === true || v === 'true';
 
 /** The branch a reply of `appUpdateAction` leads to. */
-export function decideUpdate(reply: unknown): UpdateDecision {
+export function decideUpdate(reply: ReplyOf<'appUpdateAction'>): UpdateDecision {
   if (!isOk(reply)) return { kind: 'refused', msg: replyMsg(reply) };
-  const info: AppUpdateInfo = recordOf((reply as ApiReply).data);
+  const info: AppUpdateInfo = dataOf(reply);
   if (!isTrue(info.needUpdate)) return { kind: 'none' };
   return { kind: info.updateStatus === 'Y' ? 'forced' : 'optional', info };
 }
@@ -69,8 +71,8 @@ export function updateDialog(kind: 'forced' | 'optional'): ModalOptions {
 }
 
 /** The offer for the update component, from a reply that reports an update. */
-export function buildUpdateOffer(reply: ApiReply): UpdateOffer {
-  const info: AppUpdateInfo = recordOf(reply.data);
+export function buildUpdateOffer(reply: EnvelopeOf<'appUpdateAction'>): UpdateOffer {
+  const info: AppUpdateInfo = dataOf(reply);
   return {
     ...reply,
     downloadUrl: text(info.url),
@@ -160,7 +162,7 @@ export async function getServerNo(info: { versionName?: unknown }, _unused?: unk
     setStorageSync(APP_UPDATE_KEY, false);
     return;
   }
-  callback?.(buildUpdateOffer(reply));
+  if (isOk(reply)) callback?.(buildUpdateOffer(reply));
 }
 
 /** The update settings object read by the update component. */

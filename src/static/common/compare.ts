@@ -2,6 +2,8 @@
 // and a text as numbers when the text is a plain decimal numeral ("01" equals 1); null,
 // undefined and the empty text equal nothing but themselves.
 
+import type { ApiReply } from './reply';
+
 const NUMERAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /** Whether two codes are the same by value. */
@@ -13,6 +15,6 @@ export function sameValue(a: unknown, b: unknown): boolean {
 }
 
 /** Whether a reply envelope reports success (code "200" by value). */
-export function isOk(reply: unknown): boolean {
+export function isOk(reply: unknown): reply is ApiReply {
   return typeof reply === 'object' && reply !== null && sameValue((reply as { code?: unknown }).code, 200);
 }

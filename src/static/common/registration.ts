@@ -1,11 +1,11 @@
-// The registration snapshot (`ksBmDic` of `common`) and the reply records the registration
-// screens read. The server may leave out any member or send it in another type, so every
-// member is optional and read through guards. Progress thresholds are number tests (99
+// The registration snapshot (`ksBmDic` of `common`) and how the registration screens read
+// it. The server may leave out any member or send it in another type, so every member is
+// optional and read through guards. Progress thresholds are number tests (99
 // passes every one, an absent or non-numeric value none); step gates compare by value.
 import { sameValue } from './compare';
 import { isRecord } from './serverRecord';
 import { isEmpty } from './validators';
-import type { RecordAsRead, RegistrationRecord, VerificationFields } from './registrationRecord';
+import type { RecordAsRead, RegistrationRecord } from './registrationRecord';
 
 /** A state code of a modification request: "0" pending, "1" done, "2" rejected. */
 export type RequestState = string;
@@ -26,35 +26,6 @@ export interface KsBmDic {
   sqshbz3?: string | null;
   [member: string]: unknown;
 }
-
-/** The registration window record (`wsbm` of the `common/getGzjd` data). */
-export interface RegistrationWindow {
-  kssj?: string | null;
-  jssj?: string | null;
-}
-
-/** The payment gate (`data` of `pemvo/order/getSfyxzf`). */
-export interface PaymentGate {
-  sfyxzf?: string | number | null;
-  tips?: string | null;
-}
-
-/** The current integrity pledge (`data` of `system/cxcns/getBkcns`). */
-export interface PledgeRecord {
-  name?: string | null;
-  version?: string | number | null;
-  content?: string | null;
-}
-
-/** Status, result text, attempt count and last time of the four verifications, as read. */
-export type VerificationRecord = RecordAsRead<VerificationFields>;
-
-/** The QR reply of the student-records authorisation: the picture and the serial. */
-export interface QrReply {
-  data?: string | null;
-  bizSerialNum?: string | null;
-}
-
 
 /** The registration record of a snapshot; an empty record when there is none. */
 export function recordOfSnapshot(snapshot: unknown): BmkBkxx {

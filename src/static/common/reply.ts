@@ -13,6 +13,12 @@ export interface ApiReply<D = unknown> {
   [member: string]: unknown;
 }
 
+/**
+ * What a call resolves with: the envelope `R` it promises, or whatever arrived in its place
+ * (a page's text, a bare value, a list). Read it through `isOk`, `replyMsg` and `dataOf`.
+ */
+export type Reply<R = ApiReply> = R | string | number | boolean | null | unknown[];
+
 export const BUSY_TEXT = '当前系统人数较多，请稍候';
 
 /** The text to show for a refused call: its msg, or the busy text when it has none. */

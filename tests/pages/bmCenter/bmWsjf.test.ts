@@ -10,7 +10,7 @@ import { common } from '@/static/common/common';
 import { setToken } from '@/static/common/token';
 import { SliderVerify } from '@/components/slider-verify';
 import { cashierCancel, cashierPay, cashierState, resetCashier } from '@/platform/native/cashier';
-import { detailValue } from '@/pages/bmCenter/bmWsjf.rules';
+import { detailValue, feeRows, orderOutcome, queryPaid } from '@/pages/bmCenter/bmWsjf.rules';
 import Payment from '@/pages/bmCenter/bmWsjf.vue';
 import { holdSnapshot, ok } from './fixtures';
 
@@ -59,6 +59,20 @@ describe('fee payment', () => {
     ['none', ''],
   ])('should write the fee detail of %j as %j', (items, value) => {
     expect(detailValue(items)).toBe(value);
+  });
+
+  const NO_ORDER_ID = { kind: 'order', merOrderId: '' };
+  const REFUSED = { kind: 'refused', msg: '服务异常' };
+  it.each([
+    ['data as a text', ok({ data: '180' }), NO_ORDER_ID],
+    ['data as a list', ok({ data: [{ jfzt: '1' }] }), NO_ORDER_ID],
+    ['members of the wrong kind', ok({ data: { jfxd: { mc: '考务费', je: '180' }, bmkBkxx: '180', jfzt: true, merOrderId: { id: 1 } } }), NO_ORDER_ID],
+    ['a page in place of JSON', '<html>502</html>', REFUSED],
+    ['null', null, REFUSED],
+  ])('should read a reply with %s as no fee, not paid and no order id', (_name, reply, order) => {
+    expect(feeRows(reply)).toMatchObject({ detail: { value: '' }, state: { value: '应缴:￥,实缴:￥' } });
+    expect(queryPaid(reply)).toBe(false);
+    expect(orderOutcome(reply, '服务异常')).toMatchObject(order);
   });
 
   it('should show the block with the fixed identity labels, the payment state in red with its comma, and the detail; the token goes in the query', async () => {

@@ -6,7 +6,7 @@ import { modals, toasts } from '@/platform/feedback';
 import { $on } from '@/platform/events';
 import { navigateBack } from '@/platform/navigation';
 import { common } from '@/static/common/common';
-import { attemptLine, resultLine, statusTone } from '@/features/registration/verification';
+import { attemptLine, resultLine, statusTone, verificationOf } from '@/features/registration/verification';
 import Verification from '@/pages/bmCenter/bmXxJy.vue';
 import { holdSnapshot, ok } from './fixtures';
 
@@ -38,6 +38,16 @@ describe('verification lines', () => {
     [undefined, undefined, '暂未进行校验'],
   ])('should write the attempts %j at %j as %j', (count, time, line) => {
     expect(attemptLine(count, time)).toBe(line);
+  });
+
+  it.each([
+    ['data a text', ok({ data: 'x' })],
+    ['the record a list', ok({ data: { bmkBkxx: [{ gabjyzt: '1' }] } })],
+    ['the record null', ok({ data: { bmkBkxx: null } })],
+    ['a page in place of JSON', '<html>502</html>'],
+    ['null', null],
+  ])('should read a verification reply with %s as no record', (_name, reply) => {
+    expect(verificationOf(reply)).toEqual({});
   });
 });
 

@@ -8,7 +8,7 @@ import { $on } from '@/platform/events';
 import { navigateBack, navigateTo, navigationRecord, topEntry } from '@/platform/navigation';
 import { common } from '@/static/common/common';
 import Pledge from '@/pages/bmCenter/cxkscns.vue';
-import { acceptCaption, tapRefusal } from '@/pages/bmCenter/cxkscns.rules';
+import { acceptCaption, pledgeOf, tapRefusal } from '@/pages/bmCenter/cxkscns.rules';
 import { ok } from './fixtures';
 
 const PLEDGE = ok({ data: { name: '2025年考生诚信考试承诺书', version: 3, content: '<p>我承诺<script>alert(1)</script><b>遵守</b></p><img src=x onerror="alert(1)">' } });
@@ -173,6 +173,17 @@ describe('integrity pledge', () => {
 });
 
 describe('pledge rules', () => {
+  it.each([
+    ['data null', ok({ data: null }), { name: '', version: '', content: '' }],
+    ['data a text', ok({ data: '承诺书' }), { name: '', version: '', content: '' }],
+    ['members of the wrong kind', ok({ data: { name: ['承诺书'], version: { v: 3 }, content: 5 } }), { name: '', version: '', content: '' }],
+    ['a numeric version', ok({ data: { name: '承诺书', version: 3, content: '<p>x</p>' } }), { name: '承诺书', version: 3, content: '<p>x</p>' }],
+    ['a page in place of JSON', '<html>502</html>', undefined],
+    ['null', null, undefined],
+  ])('should read a pledge reply with %s', (_name, reply, pledge) => {
+    expect(pledgeOf(reply)).toEqual(pledge);
+  });
+
   it.each([
     [false, false, '报名时间已过无法签署诚信承诺书'],
     [false, true, '报名时间已过无法签署诚信承诺书'],

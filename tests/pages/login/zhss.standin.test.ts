@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { checkPassword } from '../../../server/model';
-import { RESET_PASSWORD_PREFIX } from '../../../server/centre/routes';
+import { RESET_PASSWORD_PREFIX } from '../../../server/centre/model';
 import { SEED_EXAMINEES } from '../../../server/seed';
 import { useStandIn } from '../center/standin';
 

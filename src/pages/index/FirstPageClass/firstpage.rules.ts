@@ -1,13 +1,14 @@
 // The home screen's rules: the notice lists, the link pictures, what the restriction and
 // registration-restriction replies mean and the privacy container.
 import { isOk, sameValue } from '@/static/common/compare';
-import { replyMsg, type ApiReply } from '@/static/common/reply';
-import { recordOf, recordsOf, type ServerRecord } from '@/static/common/serverRecord';
+import { replyMsg } from '@/static/common/reply';
+import { recordOf, recordsOf } from '@/static/common/serverRecord';
 import { fileLocation } from '@/static/common/common';
 import { asText } from '@/static/common/params';
 import { DEFAULT_LINK_PICTURE } from '@/static/common/pictures';
 import { webAddress } from '@/platform/webview';
 import type { NoticeRecord } from '@/features/notices';
+import type { MenuItem } from '@/static/common/httpServer/replies';
 import { STORAGE_KEYS } from '@/constants';
 
 export { DEFAULT_LINK_PICTURE };
@@ -16,8 +17,7 @@ export const NOTICES_SHOWN = 3;
 export { NOTICE_QUERY, RESTRICTION_QUERY } from './homeRequests';
 export const PRIVACY_KEY = STORAGE_KEYS.privacyRead;
 
-/** A link of the group "报考相关" (`icon` "1": the default picture, else a picture's address). */
-export type MenuItem = ServerRecord<'icon' | 'menuName' | 'path'>;
+export type { MenuItem };
 
 export interface ServiceItem {
   id: number;
@@ -88,8 +88,7 @@ export function menuIcon(item: MenuItem, locate: (path: string) => string = file
 /** The restriction notice of a reply: its tip while status is "1", else "". */
 export function restrictionNotice(reply: unknown): string {
   if (!isOk(reply)) return '';
-  const r = reply as ApiReply;
-  return sameValue(r.status, '1') ? asText(r.tip) : '';
+  return sameValue(reply.status, '1') ? asText(reply.tip) : '';
 }
 
 export type RestrictionOutcome = { kind: 'allowed' } | { kind: 'closed'; tip: string } | { kind: 'refused'; msg: string };
@@ -97,7 +96,7 @@ export type RestrictionOutcome = { kind: 'allowed' } | { kind: 'closed'; tip: st
 /** What a reply of the registration-restriction request means. */
 export function registrationRestriction(reply: unknown): RestrictionOutcome {
   if (!isOk(reply)) return { kind: 'refused', msg: replyMsg(reply) };
-  const data = recordOf((reply as ApiReply).data);
+  const data = recordOf(reply.data);
   if (sameValue(data.sfbmd, 1) || sameValue(data.sfyxWsbm, 1)) return { kind: 'allowed' };
   return { kind: 'closed', tip: asText(data.tip) };
 }

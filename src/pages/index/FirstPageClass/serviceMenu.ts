@@ -4,7 +4,7 @@ import { bottomToast, showModal, toast } from '@/platform/feedback';
 import { openScreen } from '@/platform/navigation';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
-import { replyMsg, type ApiReply } from '@/static/common/httpServer/request';
+import { replyMsg, type Reply } from '@/static/common/httpServer/request';
 import { tipDialog } from '@/constants';
 import { PAGES, type ScreenArgs } from '@/pages';
 import { choiceTarget, historyTarget, scoreTarget, withRes } from './serviceMenu.rules';
@@ -13,7 +13,7 @@ import { choiceTarget, historyTarget, scoreTarget, withRes } from './serviceMenu
 type Shown = () => boolean;
 
 /** Calls an operation and opens where a successful reply leads; a refusal shows `msg`. */
-async function firstCall(shown: Shown, call: () => Promise<ApiReply>, target: (reply: ApiReply) => ScreenArgs, refused: (msg: string) => void): Promise<void> {
+async function firstCall<R>(shown: Shown, call: () => Promise<Reply<R>>, target: (reply: R) => ScreenArgs, refused: (msg: string) => void): Promise<void> {
   const reply = await call();
   if (!isOk(reply)) refused(replyMsg(reply));
   else if (shown()) openScreen(...target(reply));

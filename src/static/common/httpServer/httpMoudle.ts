@@ -1,6 +1,6 @@
 // The API client: one named function per server operation (see ./operations).
 import { API_URL_BASE_SETTING } from '../settings';
-import { req, type ApiReply } from './request';
+import { req, type Reply } from './request';
 import { OPERATIONS, type Method, type OperationName, type OperationSpec, type ReplyOf } from './operations';
 
 export { OPERATIONS, type OperationName, type OperationSpec };
@@ -16,7 +16,7 @@ export type HttpMoudle = {
   [K in OperationName]: K extends CallerOps ? (data: Data, path: string) => Promise<ReplyOf<K>> : (data?: Data) => Promise<ReplyOf<K>>;
 };
 
-const sendBy: Record<Method, (url: string, data?: Data) => Promise<ApiReply>> = {
+const sendBy: Record<Method, (url: string, data?: Data) => Promise<Reply>> = {
   GET: req.get,
   POST: req.post,
   PUT: req.put,
@@ -24,7 +24,7 @@ const sendBy: Record<Method, (url: string, data?: Data) => Promise<ApiReply>> = 
 };
 
 function build(): HttpMoudle {
-  const client: Record<string, (data?: Data, path?: string) => Promise<ApiReply>> = {};
+  const client: Record<string, (data?: Data, path?: string) => Promise<Reply>> = {};
   for (const [name, op] of Object.entries(OPERATIONS) as [string, OperationSpec][]) {
     client[name] = op.caller
       ? (data = {}, path = op.path) => sendBy[op.method](baseUrl + path, data)

@@ -1,10 +1,12 @@
 // The server's operations: one fixed method on a fixed path under the base url for each.
 // Operations marked "caller" take their whole path from the caller, who escapes any value
-// it puts into it. Each entry carries the type of its reply (`q<Reply>(path)`; the envelope
-// `ApiReply` by default). Imports types only, so that the build can read it too.
+// it puts into it. Each entry names the type of its reply (`q<ApiReply<Data>>(path)`, the
+// records in ./replies; `ApiReply` alone for a reply that is the envelope only). Imports
+// types only, so that the build can read it too.
 
-import type { ApiReply } from '../reply';
-import type { PaymentGate, PledgeRecord, QrReply, RegistrationWindow, VerificationRecord } from '../registration';
+import type { ApiReply, Reply } from '../reply';
+import type { KsBmDic } from '../registration';
+import type * as R from './replies';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -21,86 +23,90 @@ export interface OperationSpec<R = ApiReply> {
 const q = <R = ApiReply>(path: string): OperationSpec<R> => ({ method: 'GET', path, encoding: 'query' });
 const j = <R = ApiReply>(path: string): OperationSpec<R> => ({ method: 'POST', path, encoding: 'json' });
 const f = <R = ApiReply>(path: string): OperationSpec<R> => ({ method: 'POST', path, encoding: 'form' });
+const putForm = <R = ApiReply>(path: string): OperationSpec<R> => ({ method: 'PUT', path, encoding: 'form' });
 const caller = <R>(op: OperationSpec<R>): OperationSpec<R> & { caller: true } => ({ ...op, caller: true });
 
 export const OPERATIONS = {
   // accounts
-  userLogin: j('login'),
-  captchaImage: q('captchaImage'),
-  captchaRegImage: q('captchaRegImage'),
-  captchaImageOn: q('captchaImageOn'),
-  userRegistCode: j('sendDxyzm'),
-  userRegister: j('register'),
-  userForgetPassCode: j('sendSmsCodeWithImgCode'),
-  forgetPass: j('forgetPass'),
-  userZhssCode: j('pemvo/zhsscl/sendZhssDxyzm'),
-  userHtRzAction: j('pemvo/xxjy/xmtrCheck'),
-  userAccountSSAction: j('pemvo/zhsscl/doZhssclByStu'),
-  userKsInfo: q('getInfo'),
-  updatePass: { method: 'PUT', path: 'system/user/profile/updatePwd', encoding: 'form' },
+  userLogin: j<R.ReplyWith<R.LoginTop>>('login'),
+  captchaImage: q<R.ReplyWith<R.Captcha>>('captchaImage'),
+  captchaRegImage: q<R.ReplyWith<R.Captcha>>('captchaRegImage'),
+  captchaImageOn: q<R.ReplyWith<R.Captcha>>('captchaImageOn'),
+  userRegistCode: j<ApiReply>('sendDxyzm'),
+  userRegister: j<ApiReply>('register'),
+  userForgetPassCode: j<ApiReply>('sendSmsCodeWithImgCode'),
+  forgetPass: j<ApiReply>('forgetPass'),
+  userZhssCode: j<ApiReply>('pemvo/zhsscl/sendZhssDxyzm'),
+  userHtRzAction: j<ApiReply<R.FaceCheck>>('pemvo/xxjy/xmtrCheck'),
+  userAccountSSAction: j<ApiReply>('pemvo/zhsscl/doZhssclByStu'),
+  userKsInfo: q<R.ReplyWith<R.ProfileTop>>('getInfo'),
+  updatePass: putForm<ApiReply>('system/user/profile/updatePwd'),
   // home screen, notices, update
-  getXZnotice: q('system/config/getXtwhConfig'),
-  systemNoticeInfo: q('system/notice/getNoticelist'),
-  systemNoticeDetail: caller(q('system/notice/ks/')),
-  listMenuApp: q('system/menu/listMenuApp'),
-  userXZTJInfo: q('common/getXztj'),
-  kscjcxAction: q('pemvo/cjxx/current'),
-  kslqxxAction: q('wsbm/getBmkLqcx'),
-  tblslistAction: q('zytb/getTbls'),
-  zytbInfoAction: q('zytb/zytbInfo'),
-  appUpdateAction: q('system/app/getLastApp'),
-  noticeInfoAction: caller(q('system/')),
+  getXZnotice: q<R.ReplyWith<R.RestrictionTop>>('system/config/getXtwhConfig'),
+  systemNoticeInfo: q<R.ReplyWith<R.Page<R.NoticeRecord>>>('system/notice/getNoticelist'),
+  systemNoticeDetail: caller(q<ApiReply<R.NoticeRecord>>('system/notice/ks/')),
+  listMenuApp: q<ApiReply<R.MenuItem[]>>('system/menu/listMenuApp'),
+  userXZTJInfo: q<ApiReply<R.RegistrationGate>>('common/getXztj'),
+  kscjcxAction: q<ApiReply<R.ScoreRecord>>('pemvo/cjxx/current'),
+  kslqxxAction: q<ApiReply<R.FileReviewRecord[]>>('wsbm/getBmkLqcx'),
+  tblslistAction: q<ApiReply<R.FillingHistoryData>>('zytb/getTbls'),
+  zytbInfoAction: q<ApiReply<R.ChoiceFillingInfo>>('zytb/zytbInfo'),
+  appUpdateAction: q<ApiReply<R.AppUpdateInfo>>('system/app/getLastApp'),
+  noticeInfoAction: caller(q<R.ReplyWith<R.ExamPledgeTop, R.NoticeRecord>>('system/')),
   // registration
-  userBMInfo: q('wsbm/getBmkBkxx'),
-  userGZJDTimeInfo: q<ApiReply<{ wsbm?: RegistrationWindow }>>('common/getGzjd'),
-  getSFwsjfAction: q<ApiReply<PaymentGate>>('pemvo/order/getSfyxzf'),
-  userCXKsInfo: q<ApiReply<PledgeRecord>>('system/cxcns/getBkcns'),
-  qsCXKsInfo: j('system/cxcns/qscns'),
-  saveBmSfAction: j('wsbm/saveBmsf'),
-  getCommonCacheApp: q('common/getCommonCacheApp'),
-  getXqListByYxdm: q('wsbm/getXqListByYxdm'),
-  qhcxTreeselect: q('common/qhcxTreeselect'),
-  saveBKXXInfo: j('wsbm/saveBmkBkxx'),
-  uploadPhotoAction: f('wsbm/appUploadPhoto'),
-  getXXWCodeAction: caller(j<ApiReply<QrReply['data']> & Pick<QrReply, 'bizSerialNum'>>('pemvo/xxjy/getXxwjyCode/')),
-  getKSxxJYAction: caller(j('pemvo/xxjy/checkKsxx?')),
-  getXxjyInfoAction: q<ApiReply<{ bmkBkxx?: VerificationRecord }>>('wsbm/getXxjyInfo'),
-  requestModyInfo: j('pemvo/ksxgsq'),
-  listZzclByBmid: q('wsbm/listZzclByBmid'),
-  uploadZzclApp: f('wsbm/uploadZzclApp'),
-  deleteZzclApp: caller({ method: 'DELETE', path: 'wsbm/deleteZzcl/', encoding: 'json' }),
-  requestZzclApp: j('wsbm/zzclNext'),
-  getBkkmBkxx: q('wsbm/getBkkmBkxx'),
-  saveBkkm: j('wsbm/saveBkkm'),
-  qrbmsf: q('wsbm/qrbmsf'),
-  qrbmxx: q('wsbm/qrbmxx'),
-  userPrintBmdJbInfo: caller(q('wsbm/appPrintBmdjb')),
-  jfxd: q('wsbm/getWsjfInfo'),
-  appPayInfoAction: f('wsbm/appOrder'),
-  appPayOrderSearchAction: f('wsbm/appOrderQuery'),
+  userBMInfo: q<ApiReply<KsBmDic>>('wsbm/getBmkBkxx'),
+  userGZJDTimeInfo: q<ApiReply<{ wsbm?: R.RegistrationWindow }>>('common/getGzjd'),
+  getSFwsjfAction: q<ApiReply<R.PaymentGate>>('pemvo/order/getSfyxzf'),
+  userCXKsInfo: q<ApiReply<R.PledgeRecord>>('system/cxcns/getBkcns'),
+  qsCXKsInfo: j<ApiReply>('system/cxcns/qscns'),
+  saveBmSfAction: j<ApiReply>('wsbm/saveBmsf'),
+  getCommonCacheApp: q<R.ReplyWith<R.PointListsTop>>('common/getCommonCacheApp'),
+  getXqListByYxdm: q<ApiReply<R.PointRow[]>>('wsbm/getXqListByYxdm'),
+  qhcxTreeselect: q<ApiReply<R.TownshipNode[]>>('common/qhcxTreeselect'),
+  saveBKXXInfo: j<ApiReply>('wsbm/saveBmkBkxx'),
+  uploadPhotoAction: f<ApiReply>('wsbm/appUploadPhoto'),
+  getXXWCodeAction: caller(j<R.ReplyWith<R.QrTop, string>>('pemvo/xxjy/getXxwjyCode/')),
+  getKSxxJYAction: caller(j<ApiReply>('pemvo/xxjy/checkKsxx?')),
+  getXxjyInfoAction: q<ApiReply<{ bmkBkxx?: R.VerificationRecord }>>('wsbm/getXxjyInfo'),
+  requestModyInfo: j<ApiReply>('pemvo/ksxgsq'),
+  listZzclByBmid: q<ApiReply<R.MaterialRecord[]>>('wsbm/listZzclByBmid'),
+  uploadZzclApp: f<ApiReply>('wsbm/uploadZzclApp'),
+  deleteZzclApp: caller<ApiReply>({ method: 'DELETE', path: 'wsbm/deleteZzcl/', encoding: 'json' }),
+  requestZzclApp: j<ApiReply>('wsbm/zzclNext'),
+  getBkkmBkxx: q<R.ReplyWith<R.SubjectsTop>>('wsbm/getBkkmBkxx'),
+  saveBkkm: j<ApiReply>('wsbm/saveBkkm'),
+  qrbmsf: q<ApiReply>('wsbm/qrbmsf'),
+  qrbmxx: q<ApiReply>('wsbm/qrbmxx'),
+  userPrintBmdJbInfo: caller(q<ApiReply<R.DocumentPath>>('wsbm/appPrintBmdjb')),
+  jfxd: q<ApiReply<R.FeeInfo>>('wsbm/getWsjfInfo'),
+  appPayInfoAction: f<ApiReply<R.PayOrder>>('wsbm/appOrder'),
+  appPayOrderSearchAction: f<ApiReply<R.OrderState>>('wsbm/appOrderQuery'),
   // examinee services
-  getKsjhdmListAction: q('pemvo/ksjhdm/listJhpcDm'),
-  zsjhlistAction: q('pemvo/zsjh/zsjhlist'),
-  zsyxlistAction: q('pemvo/zsyx/listForPage'),
-  zsjzAction: caller(q('pemvo/zsyx/preview/')),
-  requestDictData: caller(q('system/dict/data/type/')),
-  zyTbyxAction: q('zytb/getYxxxList'),
-  zyTbzyAction: q('zytb/getYxjhList'),
-  saveZyAction: j('zytb/saveZytb'),
-  sureZyAndLockAction: j('zytb/lockZytb'),
-  unlockZyGetCodeAction: j('sendZyDxyzm'),
-  unlockZyAction: j('zytb/unlockZytb'),
-  userdoPromise: q('zytb/doPromise'),
-  userQrcnks: j('system/cxcns/updateKscnszt'),
-  zkzdyAction: q('download/dyZkz'),
-  wkfpInfoAction: caller(q('pemvo/dzfp/getKpzt')),
-  fpRequestInfoAction: caller(q('system/fp/printInvoice')),
-  fpdownLoadAction: caller(j('pemvo/dzfp/downLoadInvoice')),
-  fpAddressAction: caller(q('pemvo/dzfp/getSeeAddress?billno=')),
-  getOrderListAction: q('pemvo/order/getAllOrder'),
+  getKsjhdmListAction: q<R.ReplyWith<{ rows: R.PlanBatch[] }, R.PlanBatch[]>>('pemvo/ksjhdm/listJhpcDm'),
+  zsjhlistAction: q<R.ReplyWith<R.Page<R.PlanRow>>>('pemvo/zsjh/zsjhlist'),
+  zsyxlistAction: q<R.ReplyWith<R.Page<R.InstitutionRow>>>('pemvo/zsyx/listForPage'),
+  zsjzAction: caller(q<ApiReply<string>>('pemvo/zsyx/preview/')),
+  requestDictData: caller(q<ApiReply<R.ServerDictRow[]>>('system/dict/data/type/')),
+  zyTbyxAction: q<ApiReply<R.PlanRow[]>>('zytb/getYxxxList'),
+  zyTbzyAction: q<ApiReply<R.PlanRow[]>>('zytb/getYxjhList'),
+  saveZyAction: j<ApiReply>('zytb/saveZytb'),
+  sureZyAndLockAction: j<ApiReply>('zytb/lockZytb'),
+  unlockZyGetCodeAction: j<ApiReply>('sendZyDxyzm'),
+  unlockZyAction: j<ApiReply<R.UnlockLeft>>('zytb/unlockZytb'),
+  userdoPromise: q<ApiReply>('zytb/doPromise'),
+  userQrcnks: j<ApiReply>('system/cxcns/updateKscnszt'),
+  zkzdyAction: q<R.ReplyWith<R.TicketTop>>('download/dyZkz'),
+  wkfpInfoAction: caller(q<ApiReply<R.InvoiceState>>('pemvo/dzfp/getKpzt')),
+  fpRequestInfoAction: caller(q<ApiReply>('system/fp/printInvoice')),
+  fpdownLoadAction: caller(j<ApiReply>('pemvo/dzfp/downLoadInvoice')),
+  fpAddressAction: caller(q<ApiReply<string>>('pemvo/dzfp/getSeeAddress?billno=')),
+  getOrderListAction: q<R.ReplyWith<R.Page<R.OrderRow>>>('pemvo/order/getAllOrder'),
 } as const satisfies Record<string, Pick<OperationSpec, 'method' | 'path' | 'encoding'>>;
 
-/** The reply type of an operation. */
-export type ReplyOf<K extends keyof typeof OPERATIONS> = (typeof OPERATIONS)[K] extends OperationSpec<infer R> ? R : ApiReply;
+/** The envelope an operation promises: its reply once `isOk` has passed it. */
+export type EnvelopeOf<K extends keyof typeof OPERATIONS> = (typeof OPERATIONS)[K] extends OperationSpec<infer R> ? R : ApiReply;
+
+/** What a call of an operation resolves with: its envelope, or whatever arrived instead. */
+export type ReplyOf<K extends keyof typeof OPERATIONS> = Reply<EnvelopeOf<K>>;
 
 export type OperationName = keyof typeof OPERATIONS;

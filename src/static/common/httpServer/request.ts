@@ -8,11 +8,11 @@ import { openScreen } from '@/platform/navigation';
 import { sameValue } from '../compare';
 import { getToken, removeToken } from '../token';
 import { releaseTapGuards } from '@/forms/tapGuard';
-import { BUSY_TEXT, replyMsg, type ApiReply } from '../reply';
+import { BUSY_TEXT, replyMsg, type ApiReply, type Reply } from '../reply';
 import { DIALOG_TITLES } from '@/constants';
 import { PAGES } from '@/pages';
 
-export { BUSY_TEXT, replyMsg, type ApiReply };
+export { BUSY_TEXT, replyMsg, type ApiReply, type Reply };
 
 /** What a call answers when no reply arrived. */
 export interface TransportFailure extends HttpFailure {
@@ -62,7 +62,7 @@ function expiredLogin(): void {
 const never = <T>() => new Promise<T>(() => undefined);
 
 /** Sends one call; completes with the reply body or a transport failure, never on "401". */
-export function send(url: string, data: Record<string, unknown> = {}, method: HttpMethod = 'POST'): Promise<ApiReply> {
+export function send(url: string, data: Record<string, unknown> = {}, method: HttpMethod = 'POST'): Promise<Reply> {
   showLoading(loadingText(url));
   const header: Record<string, string> = {};
   if (isFormUrl(url)) header['content-type'] = 'application/x-www-form-urlencoded';
@@ -73,12 +73,12 @@ export function send(url: string, data: Record<string, unknown> = {}, method: Ht
   return request({ url, method, header, data }).then(
     (res) => {
       hideLoading();
-      const body = res.data as ApiReply;
-      if (typeof body === 'object' && body !== null && sameValue(body.code, 401)) {
+      const body = res.data as Reply;
+      if (typeof body === 'object' && body !== null && !Array.isArray(body) && sameValue(body.code, 401)) {
         expiredLogin();
         // the caller gets no answer; the control it was tapped from is free again
         releaseTapGuards();
-        return never<ApiReply>();
+        return never<Reply>();
       }
       return body;
     },

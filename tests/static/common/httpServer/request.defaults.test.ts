@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { req } from '@/static/common/httpServer/request';
+import { recordOf } from '@/static/common/serverRecord';
 import { setStorageSync } from '@/platform/storage';
 import { loadingState } from '@/platform/feedback';
 import { fakeTransport } from '../../../helpers/transport';
@@ -28,7 +29,7 @@ describe('request time-out', () => {
   it('should wait 20000 ms for a reply, then answer with the time-out text', async () => {
     vi.useFakeTimers();
     silentFetch();
-    let reply: Record<string, unknown> | undefined;
+    let reply: unknown;
     void req.post(B + 'common/getXztj', {}).then((r) => (reply = r));
     await vi.advanceTimersByTimeAsync(19999);
     expect(reply).toBeUndefined();
@@ -42,12 +43,12 @@ describe('request time-out', () => {
   it('should give an API operation the same 20000 ms', async () => {
     vi.useFakeTimers();
     silentFetch();
-    let reply: Record<string, unknown> | undefined;
+    let reply: unknown;
     void httpMoudle.captchaRegImage({}).then((r) => (reply = r));
     await vi.advanceTimersByTimeAsync(19999);
     expect(reply).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(reply?.msg).toBe('网络请求超时，请稍后重试');
+    expect(recordOf(reply).msg).toBe('网络请求超时，请稍后重试');
   });
 });
 

@@ -5,6 +5,7 @@ import { feedbackRecord, loadingState, modals } from '@/platform/feedback';
 import { $on } from '@/platform/events';
 import { navState, navigationRecord, navigateTo, switchTab } from '@/platform/navigation';
 import { setHttpTransport } from '@/platform/http';
+import { recordOf } from '@/static/common/serverRecord';
 import { getToken, setToken } from '@/static/common/token';
 import { common } from '@/static/common/common';
 import { fakeTransport, flush } from '../../../helpers/transport';
@@ -106,8 +107,8 @@ describe('send', () => {
   ])('should answer a transport failure with %s as msg', async (_n, failure, msg) => {
     setHttpTransport(() => Promise.reject(failure));
     const reply = await req.post(B + 'x', {});
-    expect(reply.msg).toBe(msg);
-    expect(reply.code).toBeUndefined();
+    expect(recordOf(reply).msg).toBe(msg);
+    expect(recordOf(reply).code).toBeUndefined();
     expect(loadingState.visible).toBe(false);
   });
 });
