@@ -52,3 +52,24 @@ test('a screen opened right after going back is closed by the browser back, not 
   await expect(page.locator('[data-page="pages/index/FirstPageClass/firstpage"]')).toBeVisible();
   await expect(page.locator('.van-tabbar')).toBeVisible();
 });
+
+test.describe('at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test('a long navigation-bar title shows whole, clear of the back button', async ({ page }) => {
+    await openApp(page);
+    for (const [url, title] of [
+      ['/pages/index/FirstPageClass/firstpage', '澄岳2025年普通专升本考试报名'],
+      ['/pages/login/login', '澄岳普通高等教育专升本信息管理系统'],
+    ]) {
+      if (!url.endsWith('firstpage')) await openScreen(page, url);
+      const heading = page.locator(`[data-page="${url.slice(1)}"] h1`);
+      await expect(heading).toHaveText(title);
+      const fit = await heading.evaluate((h) => ({ across: h.scrollWidth <= h.clientWidth, down: h.scrollHeight <= h.clientHeight, left: h.getBoundingClientRect().left }));
+      expect(fit, title).toMatchObject({ across: true, down: true });
+      const back = page.locator(`[data-page="${url.slice(1)}"]`).getByRole('button', { name: '返回' });
+      const corner = (await back.count()) ? await back.boundingBox() : null;
+      if (corner) expect(fit.left).toBeGreaterThanOrEqual(corner.x + corner.width);
+    }
+  });
+});

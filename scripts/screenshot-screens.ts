@@ -16,6 +16,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { launchChromium } from './lib/browser.ts';
 import { SCREEN_ROWS } from '../src/pages.ts';
+import { loginAs, openScreen as open, resetStandIn, setSwitches, solveSlider } from '../e2e/helpers.ts';
 
 const width = Number(process.argv[2] ?? 360);
 const height = Number(process.argv[3] ?? 780);
@@ -57,11 +58,6 @@ async function tap(target: Locator): Promise<void> {
   await seen(target);
   await target.first().click();
 }
-/** Opens a screen by its url through the app's navigation and waits until it is shown. */
-async function open(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as any).__zsb.navigation.navigateTo(u), url);
-  await seen(screen(page, url.replace(/^\//, '').replace(/\?.*$/, '')));
-}
 const top = (page: Page) => page.locator('[data-page]').filter({ visible: true }).last();
 /** Taps a step of the registration steps on the screen on top. */
 const step = (page: Page, name: string) => tap(top(page).locator('[data-test="reg-step"] button', { hasText: name }));
@@ -73,21 +69,6 @@ async function hub({ page }: Run): Promise<void> {
 const dialog = (page: Page, text: string) => shown(page, '.van-dialog').filter({ hasText: text });
 /** Confirms the shown dialog holding `text`. */
 const confirm = (page: Page, text: string) => tap(dialog(page, text).locator('.van-dialog__confirm'));
-async function solveSlider(page: Page): Promise<void> {
-  const check = page.locator('[data-test="slider-verify"]');
-  await seen(check.locator('[data-test="slider-handle"]'));
-  const hole = await check.locator('.slider-verify__hole').boundingBox();
-  const picture = await check.locator('.slider-verify__picture').boundingBox();
-  const handle = await check.locator('[data-test="slider-handle"]').boundingBox();
-  if (!hole || !picture || !handle) throw new Error('slider not laid out');
-  const [x, y] = [handle.x + handle.width / 2, handle.y + handle.height / 2];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + (hole.x - picture.x) / 2, y, { steps: 5 });
-  await page.mouse.move(x + hole.x - picture.x, y, { steps: 5 });
-  await page.mouse.up();
-  await check.waitFor({ state: 'detached' });
-}
 
 /** A query card's folding header (earlier builds drew it as the kit's collapse title). */
 const CARD_HEADER = (card: string) => `[data-test="${card}"] .query-card__header, [data-test="${card}"] .van-collapse-item__title`;
@@ -349,6 +330,10 @@ const SHOTS: Shot[] = [
     await tap(screen(page, BM + 'bmUploadzzcl').locator('[data-test="card-view"]'));
     await seen(shown(page, '.van-action-sheet .van-action-sheet__item'));
   } },
+  { name: 'materials-preview', from: 'materials-sheet', reach: async ({ page }) => {
+    await tap(page.locator('.van-action-sheet__item', { hasText: '查看所有图片佐证材料' }));
+    await seen(page.locator('.van-image-preview img'));
+  } },
   { name: 'materialsChange', from: 'materials', reach: async ({ page }) => {
     await tap(screen(page, BM + 'bmUploadzzcl').locator('[data-test="card-upload"]'));
     await seen(screen(page, BM + 'xgzzcl').locator('[data-test="hint"]'));
@@ -576,29 +561,20 @@ function chain(shot: Shot): Shot[] {
   return rows;
 }
 
-async function post(path: string, data: unknown): Promise<Response> {
-  const res = await fetch(new URL(path, base), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-  return res;
-}
-
 /** A fresh page on a reset stand-in, with the chain root's examinee, switches and clock, the app opened. */
 async function start(browser: Browser, root: Shot): Promise<{ context: BrowserContext; run: Run }> {
-  await post('/__test__/reset', {});
-  if (root.switches) await post('/__test__/state', root.switches);
   const context = await browser.newContext({ baseURL: base, viewport: { width, height }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', userAgent: root.ios ? IOS : ANDROID });
+  const { request } = context;
+  await resetStandIn(request);
+  if (root.switches) await setSwitches(request, root.switches);
   const page = await context.newPage();
-  let token = '';
-  if (root.as) {
-    token = ((await (await post('/__test__/login-as', { zjhm: root.as })).json()) as { token: string }).token;
-    await page.addInitScript((t) => localStorage.setItem('zsb:token', JSON.stringify(t)), token);
-  }
+  const token = root.as ? await loginAs(page, request, root.as) : '';
   if (root.clock) await page.clock.install();
   await root.prepare?.(page);
   await page.goto(base);
   await page.locator('#launch').waitFor({ state: 'detached' });
   await seen(screen(page, 'pages/index/FirstPageClass/firstpage'));
-  const get = async (path: string) => (await fetch(new URL('/prod-api/' + path, base), { headers: { Authorization: token } })).json();
+  const get = async (path: string) => (await request.get('/prod-api/' + path, { headers: { Authorization: token } })).json();
   return { context, run: { page, get } };
 }
 
