@@ -264,6 +264,10 @@ const SHOTS: Shot[] = [
     await tap(region);
     await seen(shown(page, '.van-popup .van-cascader'));
   } },
+  { name: 'form-region-picker-city', from: 'form-region-picker', reach: async ({ page }) => {
+    await tap(shown(page, '.van-cascader__option').filter({ hasText: '内蒙古自治区' }));
+    await seen(shown(page, '.van-cascader__option').filter({ hasText: '呼和浩特市' }));
+  } },
   { name: 'form-back-question', from: 'form', reach: async ({ page }) => {
     await tap(screen(page, BM + 'bmFirstDetail').getByRole('button', { name: '返回' }));
     await seen(dialog(page, '您确定返回上一页面吗？'));
