@@ -2,7 +2,7 @@
 // critical axe finding of ours, its heading, and a name on every dialog.
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, expectAnnounced, loginAs, openApp, openScreen, resetStandIn, setSwitches, solveSlider, structureFaults } from './helpers.ts';
+import { expectAccessible, expectAnnounced, loginAs, openApp, openHub, openScreen, resetStandIn, setSwitches, solveSlider, structureFaults } from './helpers.ts';
 import { SEED_EXAMINEES, SEED_PASSWORD, type SeedExaminee } from '../server/seed.ts';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
@@ -186,7 +186,6 @@ function seeded(stage: Partial<SeedExaminee>): string {
 }
 
 test.describe('registration', () => {
-  const HUB = 'pages/bmCenter/bmcenter';
   const PLEDGE = 'pages/bmCenter/cxkscns';
   const IDENTITY = 'pages/bmCenter/bmSelectSF';
   const FIRST_STEP = 'pages/bmCenter/bmFirstStep';
@@ -205,19 +204,16 @@ test.describe('registration', () => {
   });
 
   /** Signs in as a seeded examinee and opens the hub from the home tab, as the examinee does. */
-  async function openHub(page: Page, request: APIRequestContext, zjhm: string) {
+  async function signInToHub(page: Page, request: APIRequestContext, zjhm: string) {
     await loginAs(page, request, zjhm);
     await openApp(page);
-    await page.locator('[data-group="signup"] .van-grid-item', { hasText: '网上报名' }).click();
-    const hub = on(page, HUB);
-    await expect(hub.locator('[data-test="window-text"]')).toContainText('报名开始时间为');
-    return hub;
+    return openHub(page);
   }
   const step = (scope: Locator, name: string) => scope.locator('[data-test="reg-step"] button', { hasText: name });
 
   test('the hub with its gate toast and the pledge before signing', async ({ page, request }) => {
     await page.clock.install();
-    const hub = await openHub(page, request, seeded({ kszt: 0, sfsyk: undefined }));
+    const hub = await signInToHub(page, request, seeded({ kszt: 0, sfsyk: undefined }));
     await check(page, 'registration hub, nothing done');
     // the window's start and end times each stay on one line as the text wraps
     const times = hub.locator('[data-test="window-text"] .stamp-text__whole');
@@ -242,7 +238,7 @@ test.describe('registration', () => {
   });
 
   test('a signed pledge and the identity choice with its question', async ({ page, request }) => {
-    const hub = await openHub(page, request, seeded({ kszt: 1 }));
+    const hub = await signInToHub(page, request, seeded({ kszt: 1 }));
     await check(page, 'registration hub, pledge signed');
     await step(hub, '勾选报考承诺书').click();
     await expect(on(page, PLEDGE).locator('[data-test="signed"]')).toHaveText('承诺书已签署V1');
@@ -264,7 +260,7 @@ test.describe('registration', () => {
   });
 
   test('the step screen and the verification screen with its checks passed', async ({ page, request }) => {
-    const hub = await openHub(page, request, seeded({ kszt: 3, checks: 'passed' }));
+    const hub = await signInToHub(page, request, seeded({ kszt: 3, checks: 'passed' }));
     await step(hub, '填写基本信息').click();
     const first = on(page, FIRST_STEP);
     await expect(first.locator('[data-test="reg-step"]')).toHaveCount(3);
@@ -278,7 +274,7 @@ test.describe('registration', () => {
     await page.clock.install();
     // a check whose result is not back yet answers with the dialog and changes nothing
     await switchFor(page, { regGab: 'pending' });
-    const hub = await openHub(page, request, seeded({ kszt: 3, checks: 'failed' }));
+    const hub = await signInToHub(page, request, seeded({ kszt: 3, checks: 'failed' }));
     await step(hub, '填写基本信息').click();
     await check(page, 'basic-information steps, checks failed');
     await step(on(page, FIRST_STEP), '信息校验').click();
@@ -312,7 +308,7 @@ test.describe('registration', () => {
     const PDF = readFileSync(new URL('./fixtures/registration-form.pdf', import.meta.url));
     await page.route('**/prod-api/e2e-docs/registration-form.pdf', (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: PDF }));
     await switchFor(page, { regPayment: 'closed' });
-    const hub = await openHub(page, request, seeded({ kszt: 7 }));
+    const hub = await signInToHub(page, request, seeded({ kszt: 7 }));
     await check(page, 'registration hub, paying');
     // the payment gate's dialog takes focus and gives it back to the step that opened it
     const pay = step(hub, '网上缴费');
@@ -351,7 +347,7 @@ test.describe('registration', () => {
   test('the basic-information form of identities 1 and 3, its pickers, the back question and an imported record with its request popup', async ({ page, request }) => {
     const FORM = 'pages/bmCenter/bmFirstDetail';
     const openForm = async (zjhm: string) => {
-      const hub = await openHub(page, request, zjhm);
+      const hub = await signInToHub(page, request, zjhm);
       await step(hub, '填写基本信息').click();
       await step(on(page, FIRST_STEP), '基本信息').click();
       await expect(on(page, FORM).locator('[data-test="group-basic"]')).toBeVisible();
@@ -389,7 +385,7 @@ test.describe('registration', () => {
   });
 
   test('the photo screen with its advice, the capture view, the materials with the PDF sheet, the upload screen and the file-choice popup', async ({ page, request }) => {
-    const hub = await openHub(page, request, '150102200009090098');
+    const hub = await signInToHub(page, request, '150102200009090098');
     await step(hub, '填写基本信息').click();
     await step(on(page, FIRST_STEP), '上传照片').click();
     const photo = on(page, 'pages/bmCenter/uploadPhoto');
@@ -407,7 +403,7 @@ test.describe('registration', () => {
     await expect(capture).toHaveCount(0);
     await page.evaluate(() => (window as any).__zsb.navigation.navigateBack(2));
 
-    const soldier = await openHub(page, request, '150102200011110094');
+    const soldier = await signInToHub(page, request, '150102200011110094');
     await step(soldier, '上传佐证材料').click();
     const materials = on(page, 'pages/bmCenter/bmUploadzzcl');
     await expect(materials.locator('[data-test="card"]')).toHaveCount(2);
@@ -431,7 +427,7 @@ test.describe('registration', () => {
   });
 
   test('an imported record: the photo and its request dialog, the materials and theirs', async ({ page, request }) => {
-    await openHub(page, request, seeded({ kszt: 3, sfsyk: '1', photo: false }));
+    await signInToHub(page, request, seeded({ kszt: 3, sfsyk: '1', photo: false }));
     await openScreen(page, '/pages/bmCenter/uploadPhoto');
     const photo = on(page, 'pages/bmCenter/uploadPhoto');
     await expect(photo.locator('[data-test="request-state"]')).toBeVisible();

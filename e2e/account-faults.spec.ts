@@ -1,7 +1,7 @@
 // Account and personal-centre screens under failing and odd server replies, double taps
 // and odd input: each case gives a message, keeps what was typed and leaves no indicator.
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
-import { drawnToasts, expectDialog, injectFault, loginAs, openScreen, openApp, watchToasts } from './helpers.ts';
+import { captchaText, drawnToasts, expectDialog, injectFault, loginAs, openApp, openScreen, watchToasts } from './helpers.ts';
 import { SEED_EXAMINEES, SEED_PASSWORD } from '../server/seed.ts';
 
 const LOGIN = '[data-page="pages/login/login"]';
@@ -35,11 +35,6 @@ test.afterEach(async ({ page, request }) => {
 });
 
 const replyOf = (page: Page, op: string) => page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith('/prod-api/' + op));
-
-async function captchaText(request: APIRequestContext, reply: Response): Promise<string> {
-  const { uuid } = await reply.json();
-  return (await (await request.get(`/__test__/captcha?uuid=${encodeURIComponent(uuid)}`)).json()).data as string;
-}
 
 /** The toasts drawn on top so far. */
 const shown = drawnToasts;

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
-import { drawnToasts, expectDialog, expectToast, openScreen, openApp, setPassword, smsCodes, solveSlider, watchToasts } from './helpers.ts';
+import { captchaText, drawnToasts, expectDialog, expectToast, openApp, openScreen, setPassword, smsCodes, solveSlider, watchToasts } from './helpers.ts';
 import { SEED_PASSWORD } from '../server/seed.ts';
 import { decryptPassword } from '../server/rsa.ts';
 import { identityCheckChar } from '../server/documents.ts';
@@ -11,12 +11,6 @@ const HOME = '[data-page="pages/index/FirstPageClass/firstpage"]';
 
 const captchaReply = (page: Page, op: string) =>
   page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith('/prod-api/' + op));
-
-async function captchaText(request: APIRequestContext, reply: Response): Promise<string> {
-  const { uuid } = await reply.json();
-  const res = await request.get(`/__test__/captcha?uuid=${encodeURIComponent(uuid)}`);
-  return (await res.json()).data as string;
-}
 
 /** Asks for the SMS code through the captcha modal and returns the code the stand-in sent. */
 async function requestSms(page: Page, request: APIRequestContext, screen: string, op: string, phone: string): Promise<string> {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
-import { expectDialog, expectOnTop, loggedCount, loginAs, openScreen, openApp, setPassword, smsCodes } from './helpers.ts';
+import { captchaText, expectDialog, expectOnTop, loggedCount, loginAs, openApp, openScreen, setPassword, smsCodes } from './helpers.ts';
 import { SEED_EXAMINEES, SEED_PASSWORD } from '../server/seed.ts';
 import { RESET_PASSWORD_PREFIX } from '../server/centre/model.ts';
 
@@ -17,10 +17,6 @@ const PHOTO_WITH_BREAKS = (() => {
 })();
 
 const replyOf = (page: Page, op: string) => page.waitForResponse((r: Response) => new URL(r.url()).pathname.endsWith('/prod-api/' + op));
-
-async function captchaText(request: APIRequestContext, uuid: string): Promise<string> {
-  return (await (await request.get(`/__test__/captcha?uuid=${encodeURIComponent(uuid)}`)).json()).data as string;
-}
 
 async function received(request: APIRequestContext, path: string): Promise<{ body: string }[]> {
   return (await (await request.get(`/__test__/requests?path=${encodeURIComponent(path)}`)).json()).data;

@@ -1,7 +1,7 @@
 // Shared steps of the browser tests: the stand-in's test routes (switches, reset, faults,
 // codes), the app's test handle, what is drawn on top, and the accessibility check.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type Response } from '@playwright/test';
 import { encryptForTest } from '../server/rsa.ts';
 
 /** Opens the app and waits for the home tab. */
@@ -9,6 +9,14 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('#launch')).toHaveCount(0);
   await expect(page.locator('[data-page="pages/index/FirstPageClass/firstpage"]')).toBeVisible();
+}
+
+/** Opens the registration hub from the home tab as the examinee does ("网上报名"), once its window text is drawn. */
+export async function openHub(page: Page): Promise<Locator> {
+  await page.locator('[data-group="signup"] .van-grid-item', { hasText: '网上报名' }).click();
+  const hub = page.locator('[data-page="pages/bmCenter/bmcenter"]');
+  await expect(hub.locator('[data-test="window-text"]')).toContainText('澄岳普通高等教育专升本报名开始时间为');
+  return hub;
 }
 
 /** Injects a fault for the next matching calls of the stand-in. */
@@ -42,6 +50,12 @@ export async function loginAs(page: Page, request: APIRequestContext, zjhm: stri
   const token = (await res.json()).token as string;
   await page.addInitScript((t) => localStorage.setItem('zsb:token', JSON.stringify(t)), token);
   return token;
+}
+
+/** The text of the captcha picture that a captcha reply (or its uuid) names, as the stand-in drew it. */
+export async function captchaText(request: APIRequestContext, reply: Response | string): Promise<string> {
+  const uuid = typeof reply === 'string' ? reply : (await reply.json()).uuid;
+  return (await (await request.get(`/__test__/captcha?uuid=${encodeURIComponent(uuid)}`)).json()).data as string;
 }
 
 /** Sets test switches of the stand-in; `null` puts a switch back to its default. */

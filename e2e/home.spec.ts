@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectOnTop, loggedCount, loginAs, openApp, setSwitches } from './helpers.ts';
 
 const HOME = '[data-page="pages/index/FirstPageClass/firstpage"]';
@@ -14,19 +14,15 @@ const DEFAULTS = {
   homeHistory: 'records',
 };
 
-async function setState(request: APIRequestContext, state: Record<string, string>) {
-  await setSwitches(request, state);
-}
-
 const top = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 
 test.beforeEach(async ({ request }) => {
-  await setState(request, DEFAULTS);
+  await setSwitches(request, DEFAULTS);
 });
 
 // the switches are the stand-in's for every later test too
 test.afterEach(async ({ request }) => {
-  await setState(request, DEFAULTS);
+  await setSwitches(request, DEFAULTS);
 });
 
 test("the page's own notice request is the one the home screen's load takes: two in all with the first show's", async ({ page, request }) => {
@@ -151,7 +147,7 @@ test('with a token stored the two service groups show in their order', async ({ 
 });
 
 test('a closed registration shows the tip bar and turns registration actions off', async ({ page, request }) => {
-  await setState(request, { homeXztj: 'closed' });
+  await setSwitches(request, { homeXztj: 'closed' });
   await openApp(page);
   await expect(page.locator(HOME).locator('.home__tip')).toContainText('当前不在网上报名时间内');
   expect(await page.evaluate(() => (window as any).__zsb.common.saveActionStyle)).toBe(false);

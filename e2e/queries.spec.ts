@@ -1,18 +1,14 @@
 // The examinee services' queries against the stand-in: the plan paged by scrolling with a
 // failed page asked for again, an institution's brochure and web site, the admission row
 // and the scores.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectToast, injectFault, loginAs, openApp, setSwitches } from './helpers.ts';
 
 const HOME = '[data-page="pages/index/FirstPageClass/firstpage"]';
 const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
 
-async function setState(request: APIRequestContext, state: Record<string, string | null>) {
-  await setSwitches(request, state);
-}
-
 test.afterEach(async ({ request }) => {
-  await setState(request, { homeFileReview: null, homeScore: null });
+  await setSwitches(request, { homeFileReview: null, homeScore: null });
   expect((await request.post('/__test__/clear-faults')).ok()).toBe(true);
 });
 
@@ -131,7 +127,7 @@ test('an admitted examinee sees their admission row', async ({ page, request }) 
 });
 
 test('a withdrawn file shows "是" and its reason, the admission rows "-"', async ({ page, request }) => {
-  await setState(request, { homeFileReview: 'ytd' });
+  await setSwitches(request, { homeFileReview: 'ytd' });
   await loginAs(page, request, '150102199908080088');
   await openApp(page);
   await page.locator(HOME).getByText('查询阅档信息').click();

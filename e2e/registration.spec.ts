@@ -1,21 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectDialog, expectToast, loginAs, openApp, resetStandIn, setSwitches } from './helpers.ts';
+import { expectDialog, expectToast, loginAs, openApp, openHub, resetStandIn, setSwitches } from './helpers.ts';
 
-const HUB = '[data-page="pages/bmCenter/bmcenter"]';
 const PLEDGE = '[data-page="pages/bmCenter/cxkscns"]';
 const IDENTITY = '[data-page="pages/bmCenter/bmSelectSF"]';
 const FIRST_STEP = '[data-page="pages/bmCenter/bmFirstStep"]';
 const VERIFY = '[data-page="pages/bmCenter/bmXxJy"]';
 
 const PDF = readFileSync(new URL('./fixtures/registration-form.pdf', import.meta.url));
-
-async function openHub(page: Page) {
-  await page.locator('[data-group="signup"] .van-grid-item', { hasText: '网上报名' }).click();
-  const hub = page.locator(HUB);
-  await expect(hub.locator('[data-test="window-text"]')).toContainText('澄岳普通高等教育专升本报名开始时间为');
-  return hub;
-}
 
 const done = (hub: Locator) => hub.locator('.reg-steps__item--done');
 const step = (scope: Locator, name: string) => scope.locator('[data-test="reg-step"] button', { hasText: name });

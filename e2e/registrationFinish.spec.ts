@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectDialog, expectToast, loginAs, openApp, resetStandIn, solveSlider } from './helpers.ts';
+import { expectDialog, expectToast, loginAs, openApp, openHub, resetStandIn, solveSlider } from './helpers.ts';
 
-const HUB = '[data-page="pages/bmCenter/bmcenter"]';
 const SUBJECTS = '[data-page="pages/bmCenter/bmqrKsKm"]';
 const IDENTITY = '[data-page="pages/bmCenter/bmsfQr"]';
 const INFO = '[data-page="pages/bmCenter/bmqrBmxx"]';
@@ -15,13 +14,6 @@ const done = (hub: Locator) => hub.locator('.reg-steps__item--done');
 const step = (hub: Locator, name: string) => hub.locator('[data-test="reg-step"] button', { hasText: name });
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(name) });
 const back = (page: Page, screen: string) => page.locator(screen).locator('.van-nav-bar__left').click();
-
-async function openHub(page: Page) {
-  await page.locator('[data-group="signup"] .van-grid-item', { hasText: '网上报名' }).click();
-  const hub = page.locator(HUB);
-  await expect(hub.locator('[data-test="window-text"]')).toContainText('澄岳普通高等教育专升本报名开始时间为');
-  return hub;
-}
 
 /** The registration record as the stand-in holds it. */
 async function recordOf(page: Page, zjhm: string) {

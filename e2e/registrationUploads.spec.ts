@@ -4,9 +4,8 @@
 // sends one upload.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { expectDialog, expectOnTop, expectToast, loggedCount, loginAs, openApp, resetStandIn } from './helpers.ts';
+import { expectDialog, expectOnTop, expectToast, loggedCount, loginAs, openApp, openHub, resetStandIn } from './helpers.ts';
 
-const HUB = '[data-page="pages/bmCenter/bmcenter"]';
 const FIRST_STEP = '[data-page="pages/bmCenter/bmFirstStep"]';
 const PHOTO = '[data-page="pages/bmCenter/uploadPhoto"]';
 const CAPTURE = '[data-page="pages/bmCenter/koltuphoto"]';
@@ -33,19 +32,16 @@ test.beforeEach(({ page }) => resetStandIn(page.request));
 
 const step = (scope: Locator, name: string) => scope.locator('[data-test="reg-step"] button', { hasText: name });
 
-async function openHub(page: Page, zjhm: string, platform?: string): Promise<Locator> {
+async function signInToHub(page: Page, zjhm: string, platform?: string): Promise<Locator> {
   await loginAs(page, page.request, zjhm);
   await openApp(page);
   if (platform) await page.evaluate((p) => (window as any).__zsb.device.setPlatformOverride(p), platform);
-  await page.locator('[data-group="signup"] .van-grid-item', { hasText: '网上报名' }).click();
-  const hub = page.locator(HUB);
-  await expect(hub.locator('[data-test="window-text"]')).toContainText('报名开始时间为');
-  return hub;
+  return openHub(page);
 }
 
 for (const platform of ['android', 'ios']) {
   test(`an examinee on ${platform} takes the photo with the capture view, uploads it and the hub's photo gate opens`, async ({ page }) => {
-    const hub = await openHub(page, NO_PHOTO, platform);
+    const hub = await signInToHub(page, NO_PHOTO, platform);
     await step(hub, '上传佐证材料').click();
     await expectToast(page, '请先在基本信息中上传考生照片');
 
@@ -87,7 +83,7 @@ for (const platform of ['android', 'ios']) {
 }
 
 test('a soldier uploads two pictures for category 2, views them and confirms the materials', async ({ page }) => {
-  const hub = await openHub(page, SOLDIER);
+  const hub = await signInToHub(page, SOLDIER);
   await step(hub, '上传佐证材料').click();
   const materials = page.locator(MATERIALS);
   const cards = materials.locator('[data-test="card"]');
@@ -137,7 +133,7 @@ test('a soldier uploads two pictures for category 2, views them and confirms the
 });
 
 test('a rapid double tap on "提交" sends one upload', async ({ page }) => {
-  const hub = await openHub(page, SOLDIER);
+  const hub = await signInToHub(page, SOLDIER);
   await step(hub, '上传佐证材料').click();
   await page.locator(MATERIALS).locator('[data-test="card"]').nth(1).locator('[data-test="card-upload"]').click();
   const upload = page.locator(UPLOAD);

@@ -1,8 +1,7 @@
 // A burst of taps on a control that opens a screen opens that screen once.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { loginAs, openApp, resetStandIn } from './helpers.ts';
+import { loginAs, openApp, openHub, resetStandIn } from './helpers.ts';
 
-const HUB = '[data-page="pages/bmCenter/bmcenter"]';
 const step = (scope: Locator, name: string) => scope.locator('[data-test="reg-step"] button', { hasText: name });
 
 /** Five click events in one task, as a fast double-tapping finger or a stuck mouse sends them. */
@@ -13,9 +12,9 @@ const stack = (page: Page) => page.evaluate(() => (window as any).__zsb.navigati
 
 test.beforeEach(({ page }) => resetStandIn(page.request));
 
-async function openHub(page: Page): Promise<Locator> {
-  await page.locator('[data-group="signup"] .van-grid-item', { hasText: '网上报名' }).click();
-  const hub = page.locator(HUB);
+/** The hub opened from the home tab, with its nine steps drawn. */
+async function hubWithSteps(page: Page): Promise<Locator> {
+  const hub = await openHub(page);
   await expect(hub.locator('[data-test="reg-step"]')).toHaveCount(9);
   return hub;
 }
@@ -23,7 +22,7 @@ async function openHub(page: Page): Promise<Locator> {
 test('five clicks in one task on a hub step open its screen once, and back leads to the hub', async ({ page, request }) => {
   await loginAs(page, request, '150102199902020022');
   await openApp(page);
-  const hub = await openHub(page);
+  const hub = await hubWithSteps(page);
   for (const [name, path] of [['勾选报考承诺书', 'pages/bmCenter/cxkscns'], ['选择报名身份', 'pages/bmCenter/bmSelectSF']]) {
     await burst(step(hub, name));
     const screen = page.locator(`[data-page="${path}"]`);
@@ -38,7 +37,7 @@ test('five clicks in one task on a hub step open its screen once, and back leads
 test('five clicks in one task on "信息校验" of the step screen open the verification once', async ({ page, request }) => {
   await loginAs(page, request, '150102199904040044');
   await openApp(page);
-  const hub = await openHub(page);
+  const hub = await hubWithSteps(page);
   await step(hub, '填写基本信息').click();
   const first = page.locator('[data-page="pages/bmCenter/bmFirstStep"]');
   await expect(step(first, '信息校验')).toBeVisible();

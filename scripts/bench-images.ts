@@ -29,16 +29,17 @@ interface ProductRun extends Run { outputs: Output[]; stages: number[] }
 const { page, browser, close } = await openDevPage('scripts/images-page/index.html', 'imagesPageReady', ['browser-image-compression']);
 const verdicts: string[] = [];
 
-// the page's renderer process: the renderer with the most memory (Linux /proc)
-const browserCdp = await browser.newBrowserCDPSession();
-const { processInfo } = (await browserCdp.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
-const renderers = processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
+// the page's renderer process: once the page has made its photos, the renderer with the most memory (Linux /proc)
 const status = (pid: number, key: string): number => Number(/(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8').split('\n').find((l) => l.startsWith(key)) ?? '')?.[1] ?? 0) * 1024;
 let pageProcess: number | undefined;
-try {
-  pageProcess = renderers.sort((a, b) => status(b, 'VmRSS:') - status(a, 'VmRSS:'))[0];
-} catch {
-  pageProcess = undefined;
+async function findPageProcess(): Promise<void> {
+  const browserCdp = await browser.newBrowserCDPSession();
+  const { processInfo } = (await browserCdp.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+  try {
+    pageProcess = processInfo.filter((p) => p.type === 'renderer').map((p) => p.id).sort((a, b) => status(b, 'VmRSS:') - status(a, 'VmRSS:'))[0];
+  } catch {
+    pageProcess = undefined;
+  }
 }
 /** Resets the process's peak resident size, so that the next reading is the peak of one run. */
 const resetPeak = () => {
@@ -50,6 +51,7 @@ try {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const made: number[] = await page.evaluate(() => (window as any).imagesPage.make(4, 4000, 3000));
+  await findPageProcess();
   console.log(`Chromium ${browser.version()}; 4 photos of 4000x3000, ${made.map((b) => (b / 1024 / 1024).toFixed(1) + ' MB').join(', ')}; ${ROUNDS} rounds per rate`);
   for (const rate of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });

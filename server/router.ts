@@ -80,5 +80,8 @@ export class Router {
 export const ok = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({ code: 200, msg: '操作成功', ...extra });
 export const fail = (msg: string, code = 500): Record<string, unknown> => ({ code, msg });
 export const isRaw = (r: Reply): r is RawReply => typeof (r as RawReply).status === 'number' && 'contentType' in r;
+/** A model's refusal text, or undefined when the step may go on. */
+export type Refusal = string | undefined;
+
 /** ok() when a step went on, else fail() with its refusal text. */
-export const answer = (refusal: string | undefined): Record<string, unknown> => (refusal === undefined ? ok() : fail(refusal));
+export const answer = (refusal: Refusal): Record<string, unknown> => (refusal === undefined ? ok() : fail(refusal));

@@ -7,6 +7,7 @@
 // Every decision after an await (the password hash) is taken again on the state as it is
 // then, in one synchronous step, so requests that overlap leave one consistent list.
 import type { Model, User } from '../model.ts';
+import type { Refusal } from '../router.ts';
 import { checkPassword } from '../model.ts';
 import { text } from '../input.ts';
 import { decryptPassword } from '../rsa.ts';
@@ -54,8 +55,6 @@ const states = new WeakMap<User, ChoiceState>();
 const openedAt = new WeakMap<Model, number>();
 
 /** A refusal text, or undefined when the step goes on. */
-export type Refusal = string | undefined;
-
 const DAY = 24 * 60 * 60 * 1000;
 
 /** The filling window of a world: fixed when it is first asked for, moved by its switch. */

@@ -3,10 +3,9 @@
 // paid (one application per examinee). Fees and orders come from the payment area.
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Model, User } from '../model.ts';
+import type { Refusal } from '../router.ts';
 import { registrationOf } from '../registration/model.ts';
 import { INVOICE_ITEM } from './seed.ts';
-
-export type Refusal = string | undefined;
 
 export const PRINT_MSG = {
   refused: '服务暂不可用，请稍后再试',

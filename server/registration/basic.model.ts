@@ -5,7 +5,8 @@
 import { readFileSync } from 'node:fs';
 import type { Model, User } from '../model.ts';
 import type { RequestKind } from './record.ts';
-import { REG_MSG, ownRecordRefusal, registrationOf, windowOpen, type Refusal } from './model.ts';
+import { REG_MSG, ownRecordRefusal, registrationOf, windowOpen } from './model.ts';
+import type { Refusal } from '../router.ts';
 import { regSwitch } from './switches.ts';
 import { isMobile } from '../../src/static/common/validators.ts';
 

@@ -3,7 +3,8 @@
 // first review), the registration information (6 -> 7) and the fee (7 -> 8, only from a
 // paid order). Each step is taken once and only in its turn; the server decides all of it.
 import type { Model, User } from '../model.ts';
-import { REG_MSG, registrationOf, windowOpen, type Refusal } from './model.ts';
+import { REG_MSG, registrationOf, windowOpen } from './model.ts';
+import type { Refusal } from '../router.ts';
 import type { RegistrationRecord } from './record.ts';
 import { regSwitch } from './switches.ts';
 import { sys_data_dic } from '../../src/static/LocalFile/sys_data_dic.ts';

@@ -1,7 +1,8 @@
 // The registration identity: choosing it, and when it may still change.
 import type { Model, User } from '../model.ts';
 import { text } from '../input.ts';
-import { REG_MSG, ownRecordRefusal, registrationOf, windowOpen, type Refusal } from './model.ts';
+import { REG_MSG, ownRecordRefusal, registrationOf, windowOpen } from './model.ts';
+import type { Refusal } from '../router.ts';
 
 export const IDENTITY_MSG = {
   pledgeFirst: '请先签署报考承诺书',

@@ -3,13 +3,11 @@
 // kszt is never stored; a record id must be the token's own; every step is refused outside
 // the registration window, a time that the stand-in's own clock is held against.
 import type { Model, User } from '../model.ts';
+import type { Refusal } from '../router.ts';
 import { text } from '../input.ts';
 import type { RegistrationExtras, RegistrationRecord, RequestKind } from './record.ts';
 import { regSwitch } from './switches.ts';
 import { BEIJING_MS } from '../clock.ts';
-
-/** A refusal text, or undefined when the step may go on. */
-export type Refusal = string | undefined;
 
 /** Refusal texts every step group shares. */
 export const REG_MSG = {

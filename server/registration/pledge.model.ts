@@ -1,7 +1,8 @@
 // The integrity pledge: the versions ever published, the current one, and signing it.
 import type { Model, User } from '../model.ts';
 import { ownValue, text } from '../input.ts';
-import { REG_MSG, registrationOf, windowOpen, type Refusal } from './model.ts';
+import { REG_MSG, registrationOf, windowOpen } from './model.ts';
+import type { Refusal } from '../router.ts';
 import { regSwitch } from './switches.ts';
 
 export const PLEDGE_MSG = {

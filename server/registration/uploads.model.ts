@@ -4,7 +4,8 @@
 import { randomBytes } from 'node:crypto';
 import { PNG } from 'pngjs';
 import type { Model, User } from '../model.ts';
-import { REG_MSG, registrationOf, windowOpen, type Refusal } from './model.ts';
+import { REG_MSG, registrationOf, windowOpen } from './model.ts';
+import type { Refusal } from '../router.ts';
 import { requiredCategories } from '../../src/features/registration/materials.ts';
 import { beijingTime } from '../clock.ts';
 

@@ -4,7 +4,8 @@ import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 import type { Model, User } from '../model.ts';
 import { CHECK_FIELDS, VERIFICATION_KEYS, type CheckStatus, type SerialStore } from './record.ts';
-import { REG_MSG, registrationOf, windowOpen, type Refusal } from './model.ts';
+import { REG_MSG, registrationOf, windowOpen } from './model.ts';
+import type { Refusal } from '../router.ts';
 import { regSwitch, type CheckOutcome } from './switches.ts';
 import { beijingTime } from '../clock.ts';
 

@@ -38,7 +38,7 @@ const lib = imageCompression as typeof imageCompression & {
 
 const asFile = (blob: Blob): File => (blob instanceof File ? blob : new File([blob], 'picture', { type: blob.type }));
 
-/** The picture drawn on a canvas at its own size, upright; the decoded picture is let go at once. */
+/** The picture drawn on a canvas at its own size (white under a JPEG); the decoded picture is let go at once. */
 async function drawn(file: File, fileType: string): Promise<Canvas> {
   const [picture, canvas] = await lib.drawFileInCanvas(file, { fileType });
   if ('close' in picture) picture.close();
