@@ -15,6 +15,7 @@ import type { NoticeRecord } from '@/static/common/httpServer/replies';
 import { asText, encodeJsonParam } from '@/static/common/params';
 import type { NoticeId } from '@/constants';
 import { PAGES, type ScreenArgs } from '@/pages';
+import type { ReplyOf } from '@/static/common/httpServer/operations';
 
 export type { NoticeRecord };
 
@@ -49,7 +50,7 @@ export function noticeScreen(data: unknown): ScreenArgs | undefined {
 }
 
 /** Opens the rich-text screen with a notice reply's `data`; otherwise shows why not. */
-export function showNoticeReply(reply: unknown, { shown = always }: OpenOptions = {}): boolean {
+export function showNoticeReply(reply: ReplyOf<'noticeInfoAction' | 'systemNoticeDetail'>, { shown = always }: OpenOptions = {}): boolean {
   const screen = isOk(reply) ? noticeScreen(reply.data) : undefined;
   if (screen) return shown() ? openScreen(...screen) : false;
   bottomToast(isOk(reply) ? BUSY_TEXT : replyMsg(reply));

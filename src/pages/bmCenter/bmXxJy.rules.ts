@@ -4,6 +4,7 @@ import { isOk, sameValue } from '@/static/common/compare';
 import { recordOf } from '@/static/common/serverRecord';
 import type { CountdownPhase } from '@/composables/useCountdown';
 import type { StudentCheck, VerificationViews } from '@/features/registration/verification';
+import type { ReplyOf } from '@/static/common/httpServer/operations';
 
 export const QR_SECONDS = 30;
 export const AUTHORISED = '我已授权';
@@ -54,7 +55,7 @@ export function alreadyPassed(jylx: string, views: VerificationViews): string | 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 /** The QR reply read: the picture as a data URL (line breaks removed) and the serial, each when present. */
-export function qrOf(reply: unknown): { ok: boolean; image?: string; serial?: string } {
+export function qrOf(reply: ReplyOf<'getXXWCodeAction'>): { ok: boolean; image?: string; serial?: string } {
   if (!isOk(reply)) return { ok: false };
   const r = recordOf(reply);
   const data = typeof r.data === 'string' ? r.data.replace(/[\r\n]/g, '') : '';

@@ -5,6 +5,7 @@ import { asText } from '@/static/common/params';
 import { recordOf, recordsOf } from '@/static/common/serverRecord';
 import { ksztAtLeast, type BmkBkxx } from '@/static/common/registration';
 import { getKmmcByKmdm, identityLabel } from '@/components/reg-summary/utils';
+import type { ReplyOf } from '@/static/common/httpServer/operations';
 
 export const CONFIRMED_MSG = '已成功确认考试科目';
 export const DONE_TEXT = '已确认考试科目，无法再次确认';
@@ -73,7 +74,7 @@ export function professionalTitle(bmsf: unknown): string | undefined {
 }
 
 /** The rows and the choice of an accepted getBkkmBkxx reply (its members at top level). */
-export function subjectView(reply: unknown, record: BmkBkxx): SubjectView {
+export function subjectView(reply: ReplyOf<'getBkkmBkxx'>, record: BmkBkxx): SubjectView {
   const top = recordOf(reply);
   const kmzh = recordsOf<Combination>(top.kmzh);
   const rows: SubjectRow[] = [

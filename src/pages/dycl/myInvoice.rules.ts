@@ -2,8 +2,9 @@
 // what the state reply means, the item rows and the amounts in yuan.
 import { isOk, sameValue } from '@/static/common/compare';
 import { replyMsg } from '@/static/common/reply';
-import { recordOf, recordsOf } from '@/static/common/serverRecord';
+import { dataOf, recordsOf } from '@/static/common/serverRecord';
 import { asText } from '@/static/common/params';
+import type { ReplyOf } from '@/static/common/httpServer/operations';
 
 export const NO_INVOICE_TEXT = '您无需开具发票！';
 export const APPLIED_TEXT = '已经提交申请开具发票';
@@ -64,10 +65,9 @@ export type InvoiceState =
     };
 
 /** What the state reply means for the screen. */
-export function invoiceStateOf(reply: unknown): InvoiceState {
-  const r = recordOf(reply);
-  if (!isOk(r)) return { ok: false, msg: replyMsg(r) };
-  const data = recordOf(r.data);
+export function invoiceStateOf(reply: ReplyOf<'wkfpInfoAction'>): InvoiceState {
+  if (!isOk(reply)) return { ok: false, msg: replyMsg(reply) };
+  const data = dataOf(reply);
   const listed = Array.isArray(data.kpxmList) ? recordsOf(data.kpxmList) : undefined;
   return {
     ok: true,

@@ -5,6 +5,7 @@ import { replyMsg } from '@/static/common/reply';
 import { recordOf } from '@/static/common/serverRecord';
 import { asText } from '@/static/common/params';
 import type { CountdownPhase } from '@/composables/useCountdown';
+import type { ReplyOf } from '@/static/common/httpServer/operations';
 
 export const EXAM_TYPES = [{ name: '普通专升本考试', value: 'zsbks' }] as const;
 export const EXAM_PLEDGE_PATH = 'system/cxcns/getCxcnsInfoById/2';
@@ -34,7 +35,7 @@ export function pledgeStep(reply: unknown): PledgeStep {
 export type TicketStep = { kind: 'open'; url: string } | { kind: 'closed'; text: string } | { kind: 'refused'; msg: string };
 
 /** What the ticket reply leads to: the document's own address, the opening period, or the refusal. */
-export function ticketStep(reply: unknown): TicketStep {
+export function ticketStep(reply: ReplyOf<'zkzdyAction'>): TicketStep {
   const r = recordOf(reply);
   if (!isOk(r)) return { kind: 'refused', msg: replyMsg(r) };
   if (sameValue(r.sfzywsj, '1')) return { kind: 'open', url: asText(r.previewPath) };

@@ -4,8 +4,8 @@
 // number instead).
 import type { RecordAsRead } from './registrationRecord';
 
-/** A server record: the named members, each of unknown type, beside any others. */
-export type ServerRecord<K extends string> = { [P in K]?: unknown } & { [member: string]: unknown };
+/** A server record as read: the named members, each of unknown type, beside any others. */
+export type ServerRecord<K extends string> = RecordAsRead<{ [P in K]?: unknown }>;
 
 /** Whether a value is a key/value record (not null, not a list). */
 export function isRecord(value: unknown): value is Record<string, unknown> {

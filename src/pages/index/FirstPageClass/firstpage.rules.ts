@@ -10,6 +10,7 @@ import { webAddress } from '@/platform/webview';
 import type { NoticeRecord } from '@/features/notices';
 import type { MenuItem } from '@/static/common/httpServer/replies';
 import { STORAGE_KEYS } from '@/constants';
+import type { ReplyOf } from '@/static/common/httpServer/operations';
 
 export { DEFAULT_LINK_PICTURE };
 export const PINNED_PREFIX = '[置顶]';
@@ -86,7 +87,7 @@ export function menuIcon(item: MenuItem, locate: (path: string) => string = file
 }
 
 /** The restriction notice of a reply: its tip while status is "1", else "". */
-export function restrictionNotice(reply: unknown): string {
+export function restrictionNotice(reply: ReplyOf<'getXZnotice'>): string {
   if (!isOk(reply)) return '';
   return sameValue(reply.status, '1') ? asText(reply.tip) : '';
 }
