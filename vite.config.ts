@@ -8,8 +8,9 @@ import { iconFont } from './build/iconFont.ts';
 import { pickerTrim } from './build/pickerTrim.ts';
 import { NOTICE_LIST } from './src/pages/index/FirstPageClass/homeRequests.ts';
 
-// a field module does nothing on import, so a screen takes only the fields it uses from the fields' entry
-const FIELD_MODULE = /\/src\/components\/fields\/(?!index\.ts$)[^/?]+\.(vue|ts)$/;
+// a field module does nothing on import, so a screen takes only the fields it uses from the fields' entry;
+// the forms kit neither, so the first load takes only the guarded action from its entry
+const FIELD_MODULE = /\/src\/components\/fields\/(?!index\.ts$)[^/?]+\.(vue|ts)$|\/src\/forms\/[^/?]+\.ts$/;
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFont(), pickerTrim(), pagePreload(fileURLToPath(new URL('./index.html', import.meta.url)), [NOTICE_LIST])],

@@ -9,6 +9,8 @@ export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('#launch')).toHaveCount(0);
   await expect(page.locator('[data-page="pages/index/FirstPageClass/firstpage"]')).toBeVisible();
+  // the accessibility layer's page observer comes once the page is idle
+  await page.evaluate(() => (window as any).__zsb.pageObserved());
 }
 
 /** Opens the registration hub from the home tab as the examinee does ("网上报名"), once its window text is drawn. */

@@ -13,7 +13,8 @@ import { buildApp, buildFloor } from './lib/build-pages.ts';
 import { compressed, startBenchServer, type ServedFile } from './lib/bench-server.ts';
 import { PHONE, SLOW_NETWORK, launchChromium, reportErrors, throttle } from './lib/browser.ts';
 import { VERSUS_HEAD, median, versus } from './lib/stats.ts';
-import { contentsOf } from './lib/page-contents.ts';
+import { contentsOf, firstLoadFiles, heldModule } from './lib/page-contents.ts';
+import { ROOT } from './lib/raw.ts';
 
 const ROUNDS = Math.max(7, Number(process.env.BENCH_ROUNDS ?? 9));
 const PORT = Number(process.env.BENCH_PORT ?? 8301);
@@ -61,7 +62,7 @@ function inlineScripts(dir: string): { gzip: number; brotli: number } {
 
 console.log('building the app and the floor page ...');
 const appDir = await buildApp();
-const floorDir = await buildFloor();
+const floorDir = await buildFloor('scripts/floor-page', [heldModule(contentsOf(appDir, firstLoadFiles(appDir)).held, join(ROOT, 'node_modules'))]);
 const server = await startBenchServer({ '/app/': appDir, '/floor/': floorDir }, PORT);
 const inline = { '/app/': inlineScripts(appDir), '/floor/': inlineScripts(floorDir) };
 const sum = (l: Load, key: 'gzip' | 'brotli') => (l.files.filter((f) => LOADED_KINDS.has(kindOf(f))).reduce((a, f) => a + f[key], 0) + inline[l.path][key]) / 1024;
@@ -120,6 +121,11 @@ try {
     console.log(`\n${key === 'kit' ? 'UI-kit parts' : 'Vue features'} of the first load (app | floor):`);
     for (const n of names) console.log(`  ${n.padEnd(34)} ${appHolds[key].includes(n) ? 'x' : '-'} | ${floorHolds[key].includes(n) ? 'x' : '-'}${differ.includes(n) ? '   <- differs' : ''}`);
   }
+  // every export of a kit or Vue module kept in the first load, the same on both sides
+  const heldDiffer = [...new Set([...appHolds.held, ...floorHolds.held])].sort().filter((n) => appHolds.held.includes(n) !== floorHolds.held.includes(n));
+  sameParts &&= heldDiffer.length === 0;
+  console.log(`\nkit and Vue exports kept in the first load: app ${appHolds.held.length}, floor ${floorHolds.held.length}, differing ${heldDiffer.length}`);
+  for (const n of heldDiffer) console.log(`  ${n.padEnd(60)} ${appHolds.held.includes(n) ? 'x' : '-'} | ${floorHolds.held.includes(n) ? 'x' : '-'}`);
   console.log(sameParts ? 'the floor holds exactly the first load\'s kit parts and Vue features: yes' : 'the floor holds exactly the first load\'s kit parts and Vue features: NO');
 
   const tableFiles = product.flatMap((l) => l.files).filter((x) => TABLE_FILE.test(x.rel));

@@ -11,7 +11,6 @@ import { SCREENS } from './screens';
 import { installBrowserBack, installScreens, onAnyPageReady, switchTab } from './platform/navigation';
 import { callsOut, loadFeedbackKit } from './platform/feedback';
 import { httpMoudle } from './static/common/httpServer/httpMoudle';
-import { installTestHooks } from './testHooks';
 import { installA11y } from './shell/a11y';
 import { getToken } from './static/common/token';
 import { whenIdle } from './shell/idle';
@@ -42,11 +41,21 @@ const prefetch = () => {
     if (getToken() !== '') void loadServiceMenu().catch(() => undefined);
   }
 };
-window.addEventListener('load', () => whenIdle(prefetch), { once: true });
+// once the page has loaded (it may have, before a test build starts) and then is idle
+const whenLoadedAndIdle = (fn: () => void) => {
+  if (document.readyState === 'complete') whenIdle(fn);
+  else window.addEventListener('load', () => whenIdle(fn), { once: true });
+};
+whenLoadedAndIdle(prefetch);
 
-installScreens(SCREENS, DEFAULT_TITLE);
-switchTab('/' + ENTRY_SCREEN);
-installBrowserBack();
-if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks();
-app.mount('#app');
-installA11y();
+function start(): void {
+  installScreens(SCREENS, DEFAULT_TITLE);
+  switchTab('/' + ENTRY_SCREEN);
+  installBrowserBack();
+  app.mount('#app');
+  installA11y(whenLoadedAndIdle);
+}
+
+// the browser tests' handles are in test builds only, and in place before the first screen
+if (import.meta.env.VITE_TEST_HOOKS === '1') void import('./testHooks').then(({ installTestHooks }) => (installTestHooks(), start()));
+else start();

@@ -1,9 +1,7 @@
 // HTTP transport: fetch with a time-out signal. Resolves with the status and the
 // body (JSON when it parses, else the text); rejects with { errMsg } when no reply came.
 // A GET the page sent before the app's code ran is taken by the first request for it.
-// A multipart upload sends one kept file with form fields and answers its body as text.
-// (The build reads this module under Node too, which needs the extension.)
-import { tempFile } from './cache.ts';
+// (The multipart upload is ./upload.ts.)
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -77,7 +75,7 @@ export function parseBody(text: string): unknown {
 type Reply = Promise<{ status: number; text: string }>;
 
 /** The failure of a call that got no reply: its time-out ran out, or the network failed. */
-const noReply = (signal: AbortSignal): HttpFailure => ({ errMsg: signal.aborted ? ERR_TIMEOUT : ERR_NETWORK });
+export const noReply = (signal: AbortSignal): HttpFailure => ({ errMsg: signal.aborted ? ERR_TIMEOUT : ERR_NETWORK });
 
 // Only what differs from a plain GET goes into the init: the browser's fetch takes a call
 // with a method, an empty header record and an undefined body measurably slower than one
@@ -169,60 +167,4 @@ export function request(req: HttpRequest): Promise<HttpResponse> {
 export function setHttpTransport(next?: HttpTransport): void {
   transport = next ?? fetchTransport;
   preloaded.clear();
-}
-
-// --- multipart upload ----------------------------------------------------------------
-
-export interface UploadRequest {
-  url: string;
-  /** a local path or temporary file of the app's file store */
-  filePath: string;
-  /** the file part's name */
-  name: string;
-  /** form fields; a list becomes repeated fields, as in a form body */
-  formData?: Record<string, unknown>;
-  header?: Record<string, string>;
-  /** milliseconds; UPLOAD_TIMEOUT when omitted */
-  timeout?: number;
-}
-
-/** The reply of an upload: its body always as text, never parsed. */
-export interface UploadResponse {
-  statusCode: number;
-  data: string;
-}
-
-export const ERR_NO_FILE = 'uploadFile:fail file not found';
-
-export type UploadTransport = (req: UploadRequest) => Promise<UploadResponse>;
-
-const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1) || 'file';
-
-const fetchUpload: UploadTransport = async (req) => {
-  const blob = tempFile(req.filePath);
-  if (!blob) throw { errMsg: ERR_NO_FILE } satisfies HttpFailure;
-  const form = new FormData();
-  for (const [key, value] of toSearchParams(req.formData)) form.append(key, value);
-  form.append(req.name, new File([blob], fileName(req.filePath), { type: blob.type }));
-  // the browser writes the multipart content type with its boundary
-  const header = Object.fromEntries(Object.entries(req.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'));
-  const signal = AbortSignal.timeout(req.timeout ?? UPLOAD_TIMEOUT);
-  try {
-    const res = await fetch(req.url, { method: 'POST', headers: header, body: form, signal });
-    return { statusCode: res.status, data: await res.text() };
-  } catch {
-    throw noReply(signal);
-  }
-};
-
-let uploadTransport: UploadTransport = fetchUpload;
-
-/** Sends one file with form fields as multipart; rejects with { errMsg } when no reply came. */
-export function uploadFile(req: UploadRequest): Promise<UploadResponse> {
-  return uploadTransport(req);
-}
-
-/** Tests: replace the upload transport (the fetch one when omitted). */
-export function setUploadTransport(next?: UploadTransport): void {
-  uploadTransport = next ?? fetchUpload;
 }

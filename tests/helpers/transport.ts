@@ -1,6 +1,7 @@
 // Recording stand-ins for the HTTP transport and the upload transport: each answers a call
 // from a responder and keeps what was sent.
-import { setHttpTransport, setUploadTransport, type HttpRequest, type HttpResponse, type UploadRequest, type UploadResponse } from '@/platform/http';
+import { setHttpTransport, type HttpRequest, type HttpResponse } from '@/platform/http';
+import { setUploadTransport, type UploadRequest, type UploadResponse } from '@/platform/upload';
 
 export type Responder = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 export type UploadResponder = (req: UploadRequest) => UploadResponse | Promise<UploadResponse>;

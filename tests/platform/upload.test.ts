@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { uploadFile } from '@/platform/http';
+import { uploadFile } from '@/platform/upload';
 import { convertLocalFileSystemURL, saveLocalFile, tempFile } from '@/platform/cache';
 
 afterEach(() => vi.unstubAllGlobals());

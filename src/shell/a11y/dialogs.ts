@@ -5,16 +5,12 @@
 // Every open dialog is named by its title. Nothing here knows a screen: it reads the page.
 import { inertOthers } from 'aria-hidden';
 import { KEEP_ATTRIBUTE } from '@/platform/announce';
-import { focusScreenHeading, isShownElement } from './focus';
+import { DIALOG, TELLERS as NOT_A_DIALOG, focusScreenHeading, isShownElement } from './focus';
 
-/** What counts as a dialog: every kit popup carries role="dialog". */
-const DIALOG = '[role="dialog"], [role="alertdialog"], [aria-modal="true"]';
-/** Kit popups that only tell and never take focus: their text is read out by the live regions. */
-const NOT_A_DIALOG = '.van-toast, .van-notify';
 /** Where a dialog's title stands, in the kit's popups and in ours. */
 const TITLE = '.van-dialog__header, .van-picker__title, .van-action-sheet__header, h1, h2, h3, h4, [data-dialog-title]';
 /** Stays reachable behind a dialog: the live regions, the loading indicator, toasts. */
-const KEEP = `[${KEEP_ATTRIBUTE}], .van-toast, .van-notify`;
+const KEEP = `[${KEEP_ATTRIBUTE}], ${NOT_A_DIALOG}`;
 
 interface OpenDialog {
   el: HTMLElement;

@@ -1,4 +1,9 @@
-// Where focus may go: what is drawn, and the visible screen's heading.
+// Where focus may go: what is drawn, and the visible screen's heading; what counts as a dialog.
+
+/** What counts as a dialog: every kit popup carries role="dialog". */
+export const DIALOG = '[role="dialog"], [role="alertdialog"], [aria-modal="true"]';
+/** Kit popups that only tell and never take focus: their text is read out by the live regions. */
+export const TELLERS = '.van-toast, .van-notify';
 
 /** Whether an element is drawn (it and every ancestor shown). */
 export function isShownElement(el: Element): boolean {

@@ -2,11 +2,9 @@
 // bar leave the focus order and the accessibility tree (the live regions read their text),
 // a required field's input says it is required, a read-only field's input leaves the focus
 // order that the kit would drop focus from, its back-to-top button is a button in the focus
-// order, the upload list's file input and thumbnails are named, and its controls drawn as
-// plain elements (checkbox, radio, a clickable cell or grid item, a tab) answer Space and
-// Enter as native ones do.
+// order, and the upload list's file input and thumbnails are named (its controls' keys: kitKeys.ts).
+import { TELLERS } from './focus';
 
-const TELLERS = '.van-toast, .van-notify';
 const REQUIRED_MARK = 'data-a11y-required';
 const SKIPPED_MARK = 'data-a11y-skipped';
 // the kit's own input of a field (a slot's input sits one level deeper)
@@ -48,22 +46,4 @@ export function mendKitMarkup(root: ParentNode = document): void {
     input.setAttribute('aria-label', text || '选择文件');
   }
   for (const img of root.querySelectorAll<HTMLImageElement>('.van-uploader__preview-image img:not([alt])')) img.setAttribute('alt', '已选图片');
-}
-
-const KIT_CONTROL = ':is([role="button"], [role="tab"], [role="checkbox"], [role="radio"])[class*="van-"]';
-const NATIVE = 'button, input, select, textarea, a[href], summary';
-
-/**
- * Space and Enter on a control of the kit that is a plain element: a tap on it (on a
- * checkbox or radio, a tap on its icon, which toggles even where its label takes no tap).
- * A key a screen has handled itself is left alone.
- */
-export function onKitControlKey(event: KeyboardEvent): void {
-  if (event.key !== ' ' && event.key !== 'Enter') return;
-  if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-  const target = event.target as HTMLElement | null;
-  if (!target?.matches?.(KIT_CONTROL) || target.matches(NATIVE)) return;
-  event.preventDefault();
-  const icon = target.querySelector<HTMLElement>(':scope > .van-checkbox__icon, :scope > .van-radio__icon');
-  (icon ?? target).click();
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, nextTick, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { Cell, Checkbox, Field, Radio, RadioGroup, Uploader } from 'vant';
-import { mendKitMarkup, onKitControlKey } from '@/shell/a11y/kitMarkup';
+import { mendKitMarkup } from '@/shell/a11y/kitMarkup';
+import { onKitControlKey } from '@/shell/a11y/kitKeys';
 
 const press = (el: Element, key: string) => {
   const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
