@@ -2,7 +2,7 @@
 // failed page asked for again, an institution's brochure and web site, the admission row
 // and the scores.
 import { expect, test, type Page } from '@playwright/test';
-import { expectToast, injectFault, loginAs, openApp, setSwitches } from './helpers.ts';
+import { expectToast, injectFault, loginAs, openApp, openScreen, setSwitches } from './helpers.ts';
 
 const HOME = '[data-page="pages/index/FirstPageClass/firstpage"]';
 const on = (page: Page, path: string) => page.locator(`[data-page="${path}"]`);
@@ -48,9 +48,10 @@ test('a plan search by institution name pages down to "数据已全部加载", a
   await expect(screen.locator('[data-test="plan-card"]')).toHaveCount(60);
   await expect(screen.locator('[data-test="load-more"]')).toHaveText('努力加载中');
 
-  await injectFault(request, 'http500', 'pemvo/zsjh/zsjhlist');
+  // page 3 dropped: its connection closes halfway through the reply
+  await injectFault(request, 'drop', 'pemvo/zsjh/zsjhlist');
   await scrollToEnd(page, 'pages/zyfwxxcx/zsjhList');
-  await expectToast(page, '服务器内部错误，请稍后再试');
+  await expectToast(page, '网络连接失败，请检查网络后重试');
   await expect(screen.locator('[data-test="load-more"]')).toHaveText('轻轻上拉');
   await expect(screen.locator('[data-test="plan-card"]')).toHaveCount(60);
 
@@ -65,6 +66,20 @@ test('a plan search by institution name pages down to "数据已全部加载", a
   expect(asked).toEqual(['1', '2', '3', '3', '4', '5', '6']);
   const cards = screen.locator('[data-test="plan-card"]');
   expect(new Set(await cards.locator('.query-card__header').allTextContents()).size).toBeGreaterThan(1);
+});
+
+test('logged out, the plan and institution queries say "还未登录，请先登录" and keep what was typed', async ({ page }) => {
+  await openApp(page);
+  for (const path of ['pages/zyfwxxcx/zsjhList', 'pages/zyfwxxcx/zsyxList']) {
+    await openScreen(page, `/${path}`);
+    await expectToast(page, '还未登录，请先登录');
+    const screen = on(page, path);
+    await screen.getByPlaceholder('请输入院校名称或代码').fill('内蒙古');
+    await screen.getByRole('button', { name: /^查询/ }).click();
+    await expectToast(page, '还未登录，请先登录');
+    await expect(screen.getByPlaceholder('请输入院校名称或代码')).toHaveValue('内蒙古');
+    await page.evaluate(() => (window as any).__zsb.navigation.navigateBack());
+  }
 });
 
 test("an institution's brochure opens as a PDF and its web site in the web view", async ({ page, request }) => {

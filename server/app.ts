@@ -184,8 +184,15 @@ function buildWorld(options: AppOptions, reset: () => void, startedAt: number) {
       const fault = model.takeFault(c.req.path.slice('/prod-api/'.length));
       if (!fault) return next();
       if (fault.kind === 'drop') {
-        c.env?.incoming?.socket.destroy();
-        return c.body(null, 500);
+        // the reply begins and its connection closes halfway: a browser sends a request again
+        // by itself when a connection closes before any reply, but never once a reply began
+        const body = new ReadableStream<Uint8Array>({
+          start(out) {
+            out.enqueue(new TextEncoder().encode('{"code":'));
+            setTimeout(() => out.error(new Error('dropped')), 20);
+          },
+        });
+        return new Response(body, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
       }
       if (fault.kind === 'delay') {
         await new Promise((r) => setTimeout(r, fault.ms ?? 25000));

@@ -17,6 +17,9 @@ export const STORAGE_KEYS = {
   appUpdate: 'app_updateKey',
 } as const;
 
+/** What a tap or a screen that needs a login says while no token is stored. */
+export const NEED_LOGIN_TEXT = '还未登录，请先登录';
+
 /** Titles of the modals. */
 export const DIALOG_TITLES = {
   tip: '温馨提示',

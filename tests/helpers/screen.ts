@@ -27,6 +27,6 @@ export async function mountScreen(path: ScreenPath, query: Record<string, string
 /** The screen's reach-bottom event, as a scroll to the end of its page would raise it. */
 export async function reachBottom(entry: PageEntry): Promise<void> {
   for (const fn of [...entry.hooks.reachBottom]) fn();
-  await flushPromises();
-  await flushPromises();
+  // the reply, then an added page drawn a few rows per frame
+  for (let i = 0; i < 10; i++) await flushPromises();
 }

@@ -48,7 +48,7 @@ describe('stand-in', () => {
     await fault('code401');
     expect(await (await api('getInfo')).json()).toMatchObject({ code: 401 });
     await fault('drop');
-    await expect(api('getInfo')).rejects.toThrow();
+    await expect(api('getInfo').then((r) => r.text())).rejects.toThrow();
     expect((await api('getInfo')).status).toBe(200);
   });
 

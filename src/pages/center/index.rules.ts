@@ -1,6 +1,6 @@
 // Rules of the personal centre: its cells, the profile header and the fixed texts.
 import { recordOf } from '@/static/common/serverRecord';
-import { DIALOG_TITLES, NOTICE_IDS, type NoticeId } from '@/constants';
+import { DIALOG_TITLES, NEED_LOGIN_TEXT, NOTICE_IDS, type NoticeId } from '@/constants';
 import { PAGES, type ScreenArgs } from '@/pages';
 
 export const CENTRE_TEXT = {
@@ -8,7 +8,7 @@ export const CENTRE_TEXT = {
   loggedOutLabel: '点击登录',
   loginButton: '考生登录',
   logoutButton: '退出登录',
-  needLogin: '还未登录，请先登录',
+  needLogin: NEED_LOGIN_TEXT,
   modalTitle: DIALOG_TITLES.tip,
   logoutQuestion: '您确定退出登录吗',
   passwordChanged: '您已经修改密码，请重新登录',

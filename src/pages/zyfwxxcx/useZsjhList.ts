@@ -10,6 +10,7 @@ import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
 import { loadServerDict } from '@/static/LocalFile/serverDict';
 import { asText } from '@/static/common/params';
+import { loginRefusal } from '@/static/common/token';
 import { batchesOf, emptyPlanFilter, majorCategories, planQuery, planRowView, type QueryVariant } from './zsjhList.rules';
 
 /** The picker fields of the filter: label field and code field of each. */
@@ -34,6 +35,7 @@ export function useZsjhList(variant: QueryVariant) {
   const paged = usePagedQuery({
     fetch: (page) => httpMoudle.zsjhlistAction(planQuery(model, switchVal.value, page, variant)),
     derive: planRowView,
+    check: loginRefusal,
   });
 
   async function loadBatches(): Promise<void> {
@@ -50,6 +52,8 @@ export function useZsjhList(variant: QueryVariant) {
   onLoad((query) => {
     titleFrom(query);
     gzzkList.value = majorCategories();
+    // logged out, the server answers none of them: the query says so
+    if (loginRefusal()) return void paged.firstQuery();
     const batches = loadBatches();
     void loadServerDict('gb_zyxz', (items) => (xzList.value = items.map((d) => ({ text: d.label, value: d.value }))));
     // the live screen's first query waits for the batches, whatever they answer
@@ -83,5 +87,5 @@ export function useZsjhList(variant: QueryVariant) {
   }
 
   return {
-    setOnlyMe, model, switchVal, setText, lqpcList, gzzkList, xzList, list: paged.list, state: paged.state, generation: paged.generation, serachBtn: paged.search, choose, cleanInputText };
+    setOnlyMe, model, switchVal, setText, lqpcList, gzzkList, xzList, pages: paged.pages, list: paged.list, state: paged.state, generation: paged.generation, serachBtn: paged.search, choose, cleanInputText };
 }

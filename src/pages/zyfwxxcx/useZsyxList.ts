@@ -6,6 +6,7 @@ import { onLoad, openScreen } from '@/platform/navigation';
 import { openDocument } from '@/platform/documents';
 import type { PickerConfirm, PickerOption } from '@/components/fields';
 import { usePagedQuery } from '@/composables/usePagedQuery';
+import { loginRefusal } from '@/static/common/token';
 import { isOk } from '@/static/common/compare';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
@@ -23,10 +24,13 @@ export function useZsyxList(variant: QueryVariant) {
   const paged = usePagedQuery({
     fetch: (page) => httpMoudle.zsyxlistAction(institutionQuery(model, switchVal.value, page, variant)),
     derive: institutionRowView,
+    check: loginRefusal,
   });
 
   onLoad((query) => {
     titleFrom(query);
+    // logged out, the server answers neither: the query says so
+    if (loginRefusal()) return void paged.firstQuery();
     // the type list and the first query go out together
     void loadServerDict('gb_yxsx', (items) => (bxlxList.value = items.map((d) => ({ text: d.label, value: d.value }))));
     void paged.firstQuery();
@@ -87,6 +91,6 @@ export function useZsyxList(variant: QueryVariant) {
   return {
     setOnlyMe,
     model, switchVal, bxlxList, setText, choose, cleanInputText, goToLinkYx: site.run, lookUpzsjz: brochure.run,
-    list: paged.list, state: paged.state, generation: paged.generation, serachBtn: paged.search,
+    pages: paged.pages, list: paged.list, state: paged.state, generation: paged.generation, serachBtn: paged.search,
   };
 }

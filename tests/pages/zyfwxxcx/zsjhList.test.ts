@@ -7,6 +7,7 @@ import { batchesOf, planRowView } from '@/pages/zyfwxxcx/zsjhList.rules';
 import { orDashes } from '@/pages/zyfwxxcx/queryTexts.rules';
 import PlanList from '@/pages/zyfwxxcx/zsjhList.vue';
 import PlanTable from '@/pages/zyfwxxcx/zsjhcxDetail.vue';
+import { removeToken, setToken } from '@/static/common/token';
 import { ok, planRows, queryTransport, sent } from './fixtures';
 
 const LIST = 'pages/zyfwxxcx/zsjhList';
@@ -20,7 +21,8 @@ const plan = (total: number) => (req: { data?: Record<string, unknown> }) => {
   return ok({ rows: planRows(Math.max(0, Math.min(30, total - (page - 1) * 30)), (page - 1) * 30 + 1) });
 };
 
-async function open(path: ScreenPath = LIST, table: Record<string, unknown> = {}, query: Record<string, string> = { NavText: '招生计划查询' }) {
+async function open(path: ScreenPath = LIST, table: Record<string, unknown> = {}, query: Record<string, string> = { NavText: '招生计划查询' }, token = 'token-a') {
+  if (token) setToken(token);
   const t = queryTransport({ 'pemvo/ksjhdm/listJhpcDm': BATCHES, 'gb_zyxz': LENGTHS, 'pemvo/zsjh/zsjhlist': plan(45), ...table });
   const screen = await mountScreen(path, query, path === LIST ? PlanList : PlanTable);
   const w = screen.wrapper;
@@ -57,6 +59,31 @@ describe('enrollment-plan query', () => {
     const s = await open(LIST, { 'pemvo/ksjhdm/listJhpcDm': reply });
     expect(s.queries().map((q) => q.jhpcDm)).toEqual(['']);
     expect(toasts().map((x) => [x.kind, x.text])).toEqual(msg ? [['bottomToast', msg]] : []);
+  });
+
+  it('should say "还未登录，请先登录" logged out, at open and at each search, and send nothing', async () => {
+    const s = await open(LIST, {}, undefined, '');
+    (s.wrapper.find('[data-test="institution"] input').element as HTMLInputElement).value = '内蒙古';
+    await s.wrapper.find('[data-test="institution"] input').trigger('input');
+    await s.search();
+    expect(s.t.calls).toEqual([]);
+    expect(toasts().map((x) => x.text)).toEqual(['还未登录，请先登录', '还未登录，请先登录']);
+    expect((s.wrapper.find('[data-test="institution"] input').element as HTMLInputElement).value).toBe('内蒙古');
+    setToken('token-a');
+    await s.search();
+    expect(s.queries().map((q) => [q.yxdmOrYxmc, q.pageNum])).toEqual([['内蒙古', 1]]);
+    expect(s.cards()).toHaveLength(30);
+  });
+
+  it('should say so when the login is gone at a pull, and leave the list ready for the same page', async () => {
+    const s = await open();
+    removeToken();
+    await s.pull();
+    expect([s.cards().length, s.more()]).toEqual([30, '轻轻上拉']);
+    expect(toasts().map((x) => x.text)).toEqual(['还未登录，请先登录']);
+    setToken('token-a');
+    await s.pull();
+    expect(s.queries().map((q) => q.pageNum)).toEqual([1, 2]);
   });
 
   it('should append pages on pulls, end the list at a page of another size than 30 and ask nothing more', async () => {

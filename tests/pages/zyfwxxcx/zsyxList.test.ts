@@ -7,6 +7,7 @@ import { navigationRecord } from '@/platform/navigation';
 import { siteTarget } from '@/pages/zyfwxxcx/zsyxList.rules';
 import InstitutionList from '@/pages/zyfwxxcx/zsyxList.vue';
 import InstitutionTable from '@/pages/zyfwxxcx/zsyxcxDetail.vue';
+import { setToken } from '@/static/common/token';
 import { ok, queryTransport, sent } from './fixtures';
 
 const viewer = vi.hoisted(() => ({ opened: [] as unknown[], fails: false }));
@@ -30,7 +31,8 @@ const ROWS = [
   { yxdm: '10132', yxmc: '内蒙古医科大学', bxlxMc: '公办', bxccMc: '本科', yxdz: '呼和浩特市', yxwz: 'javascript:alert(1)', zsjzFileId: 'null' },
 ];
 
-async function open(path: ScreenPath = LIST, table: Record<string, unknown> = {}, query: Record<string, string> = {}) {
+async function open(path: ScreenPath = LIST, table: Record<string, unknown> = {}, query: Record<string, string> = {}, token = 'token-a') {
+  if (token) setToken(token);
   const t = queryTransport({ gb_yxsx: TYPES, 'pemvo/zsyx/listForPage': ok({ rows: ROWS }), 'pemvo/zsyx/preview/': ok({ data: 'http://127.0.0.1/prod-api/pemvo/zsyx/brochure/x.pdf' }), ...table });
   const screen = await mountScreen(path, query, path === LIST ? InstitutionList : InstitutionTable);
   const w = screen.wrapper;
@@ -57,6 +59,12 @@ describe('enrolling-institution query', () => {
     answerTypes({ code: 500, msg: '字典加载失败' });
     await flushPromises();
     expect(s.toastsShown()).toEqual([['bottomToast', '字典加载失败']]);
+  });
+
+  it('should say "还未登录，请先登录" logged out and send nothing, the type list neither', async () => {
+    const s = await open(LIST, {}, {}, '');
+    expect(s.t.calls).toEqual([]);
+    expect(s.toastsShown()).toEqual([['toast', '还未登录，请先登录']]);
   });
 
   it('should show a card with "--" for empty label-over-value texts and the address as held', async () => {
