@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { pagePreload } from './build/pagePreload.ts';
 import { iconFont } from './build/iconFont.ts';
 import { pickerTrim } from './build/pickerTrim.ts';
+import { placeholderTrim } from './build/placeholderTrim.ts';
 import { NOTICE_LIST } from './src/pages/index/FirstPageClass/homeRequests.ts';
 
 // a field module does nothing on import, so a screen takes only the fields it uses from the fields' entry;
@@ -13,7 +14,7 @@ import { NOTICE_LIST } from './src/pages/index/FirstPageClass/homeRequests.ts';
 const FIELD_MODULE = /\/src\/components\/fields\/(?!index\.ts$)[^/?]+\.(vue|ts)$|\/src\/forms\/[^/?]+\.ts$/;
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFont(), pickerTrim(), pagePreload(fileURLToPath(new URL('./index.html', import.meta.url)), [NOTICE_LIST])],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFont(), pickerTrim(), placeholderTrim(), pagePreload(fileURLToPath(new URL('./index.html', import.meta.url)), [NOTICE_LIST])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   build: {

@@ -5,7 +5,8 @@
 // context. Prints, as product, floor and ratio: the time from the tap on the step screen's row
 // to every row of the form drawn, and for each keystroke in a text field its event timing as
 // Chromium traces it (from the key's arrival to the frame that shows it, the wait for that
-// frame included) and the time its handlers ran; then the form's check chain and payload build
+// frame included) and the time its handlers ran, with the same keystrokes in a bare input for
+// reference (the browser's own share); then the form's check chain and payload build
 // over a filled form at 4x (scripts/form-chain-page/, the same modules), on the first tap of a
 // fresh page in a fresh context and after, the form's own chunks (gzip) and whether any of
 // them is in the home load.
@@ -176,6 +177,19 @@ async function floorRound(): Promise<Round> {
   }
 }
 
+/** The same keystrokes in a bare input without the kit or Vue: what the browser itself takes to show a key. */
+async function bareKeys(): Promise<Key[]> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  try {
+    await page.setContent('<input data-test="bare">');
+    await throttle(await context.newCDPSession(page), CPU);
+    return await typeKeys(page, '[data-test="bare"]');
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * The check chain and payload build of a filled form in the browser at 4x: the first tap of a
  * freshly loaded page, each in a fresh context (a reload would find the page's code compiled
@@ -236,6 +250,7 @@ try {
   console.log(`Chromium ${browser.version()}, ${ROUNDS} rounds of each page interleaved, ${CPU}x CPU, ${KEYS.length} keystrokes a round`);
   const product: Round[] = [];
   const floor: Round[] = [];
+  const bare: Key[] = [];
   await productRound();
   await floorRound();
   for (let i = 0; i < ROUNDS; i++) {
@@ -246,6 +261,7 @@ try {
       product.push(await productRound());
       floor.push(await floorRound());
     }
+    bare.push(...(await bareKeys()));
   }
   const durations = (rs: Round[]) => rs.flatMap((r) => r.keys.map((k) => k.duration));
   const handlers = (rs: Round[]) => rs.flatMap((r) => r.keys.map((k) => k.handlers));
@@ -260,6 +276,8 @@ try {
   console.log(versus('keystroke to next frame (p95)', quantile(durations(product), 0.95), quantile(durations(floor), 0.95), 'ms', 2));
   console.log(versus("keystroke's handlers (median)", median(handlers(product)), median(handlers(floor)), 'ms', 2));
   console.log(versus("keystroke's handlers (p95)", quantile(handlers(product), 0.95), quantile(handlers(floor), 0.95), 'ms', 2));
+  const bareTimes = bare.map((k) => k.duration);
+  console.log(`keystroke to next frame in a bare input (no kit, no Vue), for reference: median ${median(bareTimes).toFixed(2)} ms, p95 ${quantile(bareTimes, 0.95).toFixed(2)} ms`);
   console.log(`tap to drawn, product: ${product.map((r) => r.drawn.toFixed(0)).join(' ')}`);
   console.log(`tap to drawn, floor:   ${floor.map((r) => r.drawn.toFixed(0)).join(' ')}`);
   console.log(

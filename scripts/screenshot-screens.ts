@@ -16,7 +16,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { launchChromium } from './lib/browser.ts';
 import { SCREEN_ROWS } from '../src/pages.ts';
-import { loginAs, openScreen as open, resetStandIn, setSwitches, solveSlider } from '../e2e/helpers.ts';
+import { loginAs, openHub, openScreen as open, resetStandIn, setSwitches, solveSlider } from '../e2e/helpers.ts';
 
 const width = Number(process.argv[2] ?? 360);
 const height = Number(process.argv[3] ?? 780);
@@ -62,10 +62,7 @@ const top = (page: Page) => page.locator('[data-page]').filter({ visible: true }
 /** Taps a step of the registration steps on the screen on top. */
 const step = (page: Page, name: string) => tap(top(page).locator('[data-test="reg-step"] button', { hasText: name }));
 /** Opens the registration hub from the home, as the examinee does. */
-async function hub({ page }: Run): Promise<void> {
-  await tap(page.locator('[data-group="signup"] .van-grid-item', { hasText: '网上报名' }));
-  await seen(screen(page, 'pages/bmCenter/bmcenter').locator('[data-test="window-text"]'));
-}
+const hub = ({ page }: Run) => openHub(page);
 const dialog = (page: Page, text: string) => shown(page, '.van-dialog').filter({ hasText: text });
 /** Confirms the shown dialog holding `text`. */
 const confirm = (page: Page, text: string) => tap(dialog(page, text).locator('.van-dialog__confirm'));
@@ -263,6 +260,10 @@ const SHOTS: Shot[] = [
     await region.first().scrollIntoViewIfNeeded();
     await tap(region);
     await seen(shown(page, '.van-popup .van-cascader'));
+  } },
+  { name: 'form-region-picker-city', from: 'form-region-picker', reach: async ({ page }) => {
+    await tap(shown(page, '.van-cascader__option').filter({ hasText: '内蒙古自治区' }));
+    await seen(shown(page, '.van-cascader__option').filter({ hasText: '呼和浩特市' }));
   } },
   { name: 'form-back-question', from: 'form', reach: async ({ page }) => {
     await tap(screen(page, BM + 'bmFirstDetail').getByRole('button', { name: '返回' }));
