@@ -15,11 +15,16 @@ const FIELD_MODULE = /\/src\/components\/fields\/(?!index\.ts$)[^/?]+\.(vue|ts)$
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), iconFont(), pickerTrim(), placeholderTrim(), pagePreload(fileURLToPath(new URL('./index.html', import.meta.url)), [NOTICE_LIST])],
+  // every component is written with setup: Vue's options API stays out of the build
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   base: './',
   build: {
     outDir: process.env.ZSB_OUT_DIR || 'dist',
     chunkSizeWarningLimit: 900,
+    // no modulepreload polyfill in the first load: a browser without modulepreload still loads a
+    // chunk's imports when it runs, only without the head start
+    modulePreload: { polyfill: false },
     rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => !FIELD_MODULE.test(id) } },
   },
   server: {

@@ -40,6 +40,26 @@ export function namesIn(text: string, names: ReadonlySet<string>): Set<string> {
   return found;
 }
 
+// where a source text can set an icon: the attributes of a kit tag, a property named name, icon
+// or x-icon, and the kit's icon classes
+const KIT_TAG = /<van-[a-z-]+((?:[^>"']|"[^"]*"|'[^']*')*)>/g;
+const ICON_PROPERTY = /(?<![\w-])(?:name|icon|[a-z-]+-icon)\s*:\s*(["'`])([a-z][a-z0-9-]*)\1|van-icon-([a-z0-9-]+)/g;
+
+/**
+ * The icon names a source text sets where an icon can be drawn (see `KIT_TAG` and
+ * `ICON_PROPERTY`; a name built as `prefix-${…}` counts as in `namesIn`): narrower than
+ * `namesIn`, which takes every quoted text that is a name, so that a word such as a toast's
+ * type "success" keeps its glyph out of the first load. A name set in another way is still
+ * found by `namesIn` and drawn from the later glyphs.
+ */
+export function iconUsesIn(text: string, names: ReadonlySet<string>): Set<string> {
+  const found = new Set<string>();
+  for (const m of text.matchAll(KIT_TAG)) for (const name of namesIn(m[1], names)) found.add(name);
+  for (const m of text.matchAll(ICON_PROPERTY)) if (names.has(m[2] ?? m[3])) found.add(m[2] ?? m[3]);
+  for (const m of text.matchAll(/`([a-z][a-z0-9]*-)\$\{/g)) for (const name of names) if (name.startsWith(m[1])) found.add(name);
+  return found;
+}
+
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
     if (d.name === 'node_modules' || d.name.startsWith('.') || d.name.startsWith('dist')) return [];
@@ -94,11 +114,15 @@ function sourceFiles(root: string): string[] {
   return [...filesUnder(srcDir), ...(existsSync(join(root, 'index.html')) ? [join(root, 'index.html')] : [])];
 }
 
-/** The icon names that the texts and the kit components they use can show. */
-function namesOf(texts: string[], names: ReadonlySet<string>): Set<string> {
+/**
+ * The icon names that the texts and the kit components they use can show; `inTexts` finds
+ * them in the texts (the kit's own texts are always read by `namesIn`).
+ */
+function namesOf(texts: string[], names: ReadonlySet<string>, inTexts = namesIn): Set<string> {
   const kitTexts = kitModules(kitFoldersIn(texts)).map((f) => readFileSync(f, 'utf8'));
   const used = new Set<string>();
-  for (const text of [...texts, ...kitTexts]) for (const name of namesIn(text, names)) used.add(name);
+  for (const text of texts) for (const name of inTexts(text, names)) used.add(name);
+  for (const text of kitTexts) for (const name of namesIn(text, names)) used.add(name);
   return used;
 }
 
@@ -138,7 +162,7 @@ export interface IconSets {
 /** The icon names the sources under `root` can show, split by whether the first load can show them. */
 export function iconNamesInUse(root: string, names: ReadonlySet<string>): IconSets {
   const all = namesOf(sourceFiles(root).map((f) => readFileSync(f, 'utf8')), names);
-  const first = namesOf(firstLoadFiles(root).map((f) => readFileSync(f, 'utf8')), names);
+  const first = namesOf(firstLoadFiles(root).map((f) => readFileSync(f, 'utf8')), names, iconUsesIn);
   return { first, later: new Set([...all].filter((n) => !first.has(n))) };
 }
 

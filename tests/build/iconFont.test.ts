@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fontkit from '@pdf-lib/fontkit';
-import { iconNamesInUse, iconTable, namesIn, trimIconCss } from '../../build/iconFont';
+import { iconNamesInUse, iconTable, iconUsesIn, namesIn, trimIconCss } from '../../build/iconFont';
 
 const KIT_CSS = readFileSync(resolve(__dirname, '../../node_modules/vant/es/icon/index.css'), 'utf8');
 const table = iconTable(KIT_CSS);
@@ -17,6 +17,16 @@ describe('icon names in a source text', () => {
     ['texts that are no icon names', `const a = 'arrows'; const b = "Arrow";`, []],
   ])('%s', (_, text, expected) => {
     expect([...namesIn(text, NAMES)].sort()).toEqual(expected);
+  });
+
+  // what the first load takes inline: only names set where an icon is drawn
+  it.each([
+    ['template attributes', '<van-icon name="arrow" /><van-notice-bar left-icon="volume-o" /><van-tabbar-item icon="user-o" />', ['arrow', 'user-o', 'volume-o']],
+    ['a table property and a bound ternary', `{ icon: 'edit' } <van-icon :name="open ? 'eye-o' : 'closed-eye'" />`, ['closed-eye', 'edit', 'eye-o']],
+    ['a class of the kit and a built name', '<i class="van-icon van-icon-cross"></i> name: `arrow-${dir}`', ['arrow-double-left', 'arrow-double-right', 'arrow-down', 'arrow-left', 'arrow-up', 'cross']],
+    ['words that are names but set no icon', `type: 'success'; <span ref="label"></span>; kind: 'photo' | 'material'; filename: 'user'`, []],
+  ])('icon settings: %s', (_, text, expected) => {
+    expect([...iconUsesIn(text, NAMES)].sort()).toEqual(expected);
   });
 
   it('finds the names a screen writes and the icons of the kit components it uses, split by the first load', () => {
