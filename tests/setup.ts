@@ -1,7 +1,7 @@
 // Shared set-up of the unit and component tests: a fresh in-memory storage, feedback
 // record, event bus, navigation stack and settings before every test, and every mounted
 // component unmounted after it.
-import { afterAll, afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { useStorageBackend } from '@/platform/storage';
 import { resetFeedback } from '@/platform/feedback';
@@ -41,7 +41,9 @@ beforeEach(() => {
 enableAutoUnmount(afterEach);
 
 // The UI kit's navigation bar measures itself 100, 200 and 300 ms after it mounts; let
-// those timers run before the test environment (and its window) goes away.
+// those timers run, and the kit modules fetched on first use (the feedback kit among them)
+// arrive, before the test environment (and its window) goes away.
 afterAll(async () => {
   if (typeof window !== 'undefined') await new Promise((r) => setTimeout(r, 350));
+  await vi.dynamicImportSettled();
 });
