@@ -37,6 +37,10 @@ const prefetch = () => {
     void import('./shell/QuitPage.vue').catch(() => undefined);
     void import('./screenCode').catch(() => undefined);
     void loadOpeners().catch(() => undefined);
+    // the icon glyphs outside the first load, the toasts' among them, so that they are at hand offline
+    document.fonts?.forEach((face) => {
+      if (face.status === 'unloaded' && face.family.replace(/"/g, '') === 'vant-icon') void face.load().catch(() => undefined);
+    });
     // the service menu is drawn only while logged in
     if (getToken() !== '') void loadServiceMenu().catch(() => undefined);
   }
