@@ -10,7 +10,7 @@ import { DEFAULT_TITLE, ENTRY_SCREEN, WINDOW_TITLE } from './pages';
 import { SCREENS } from './screens';
 import { installBrowserBack, installScreens, onAnyPageReady, switchTab } from './platform/navigation';
 import { callsOut, loadFeedbackKit } from './platform/feedback';
-import { httpMoudle } from './static/common/httpServer/httpMoudle';
+import { httpMoudle, loadLaterOperations } from './static/common/httpServer/httpMoudle';
 import { installA11y } from './shell/a11y';
 import { getToken } from './static/common/token';
 import { whenIdle } from './shell/idle';
@@ -37,6 +37,7 @@ const prefetch = () => {
     void import('./shell/QuitPage.vue').catch(() => undefined);
     void import('./screenCode').catch(() => undefined);
     void loadOpeners().catch(() => undefined);
+    void loadLaterOperations().catch(() => undefined);
     // the icon glyphs outside the first load, the toasts' among them, so that they are at hand offline
     document.fonts?.forEach((face) => {
       if (face.status === 'unloaded' && face.family.replace(/"/g, '') === 'vant-icon') void face.load().catch(() => undefined);
