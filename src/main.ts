@@ -6,9 +6,9 @@
 import { createApp } from 'vue';
 import App from './App.vue';
 import './styles/theme.css';
-import { DEFAULT_TITLE, ENTRY_SCREEN, WINDOW_TITLE } from './pages';
-import { SCREENS } from './screens';
-import { installBrowserBack, installScreens, onAnyPageReady, switchTab } from './platform/navigation';
+import { DEFAULT_TITLE, ENTRY_SCREEN, WINDOW_TITLE } from './tabScreens';
+import { TAB_SCREENS, loadScreens } from './screens';
+import { installBrowserBack, installScreens, loadBrowserBack, loadScreenTable, onAnyPageReady, switchTab } from './platform/navigation';
 import { callsOut, loadFeedbackKit } from './platform/feedback';
 import { httpMoudle } from './static/common/httpServer/httpMoudle';
 import { installA11y } from './shell/a11y';
@@ -35,7 +35,8 @@ const prefetch = () => {
   else {
     void loadFeedbackKit().catch(() => undefined);
     void import('./shell/QuitPage.vue').catch(() => undefined);
-    void import('./screenCode').catch(() => undefined);
+    void loadScreenTable().catch(() => undefined);
+    void loadBrowserBack().catch(() => undefined);
     void loadOpeners().catch(() => undefined);
     // the icon glyphs outside the first load, the toasts' among them, so that they are at hand offline
     document.fonts?.forEach((face) => {
@@ -53,7 +54,7 @@ const whenLoadedAndIdle = (fn: () => void) => {
 whenLoadedAndIdle(prefetch);
 
 function start(): void {
-  installScreens(SCREENS, DEFAULT_TITLE);
+  installScreens(TAB_SCREENS, DEFAULT_TITLE, loadScreens);
   switchTab('/' + ENTRY_SCREEN);
   installBrowserBack();
   app.mount('#app');
