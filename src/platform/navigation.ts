@@ -6,7 +6,7 @@
 // A page hook that throws is reported to the app's error handler and the step that ran it
 // carries on.
 import { getCurrentInstance, handleError, inject, reactive, markRaw, type ComponentInternalInstance, type InjectionKey } from 'vue';
-import type { HandBacks, ScreenArgs, ScreenPath, ScreenRecord } from '@/pages';
+import type { ScreenArgs, ScreenPath, ScreenRecord } from '@/pages';
 import { quitApp } from './device';
 import { bottomToast } from './feedback';
 import { ERR_NETWORK } from './http';
@@ -208,30 +208,6 @@ export function isShown(entry: PageEntry): boolean {
 export function getCurrentPages(): PageEntry[] {
   const tab = navState.tabs.find((t) => t.path === navState.currentTab);
   return tab ? [tab, ...navState.stack] : [...navState.stack];
-}
-
-/** The methods of the screen directly below the visible one (for otherFun). */
-export function pageBelow(): Record<string, ScreenMethod> | undefined {
-  return entryBelow()?.methods;
-}
-
-/**
- * Hands a record back (`otherFun`) to the screen below the visible one, when that screen
- * is `to`; true when it was handed. `below` is a stack entry taken earlier (the visible
- * screen may already have gone back).
- */
-export function handBack<P extends keyof HandBacks>(to: P, record: HandBacks[P], below?: PageEntry): boolean {
-  const target = below ?? entryBelow();
-  const fn = target && target.path === to ? target.methods.otherFun : undefined;
-  if (typeof fn !== 'function') return false;
-  fn(record);
-  return true;
-}
-
-/** The stack entry directly below the visible one. */
-export function entryBelow(): PageEntry | undefined {
-  const pages = getCurrentPages();
-  return pages.length >= 2 ? pages[pages.length - 2] : undefined;
 }
 
 function show(entry: PageEntry | undefined): void {
@@ -461,16 +437,6 @@ export const onUnload = (fn: Fn) => addPageHook('unload', fn);
 /** Host: the examinee has scrolled a screen to its end (see ./reachBottom.ts): its reach-bottom hooks run while it is shown. */
 export function reachedBottom(entry: PageEntry): void {
   if (isShown(entry) && entry.loaded) runAll(entry.hooks.reachBottom);
-}
-
-/** Offers methods (otherFun) to the screen that will be pushed above this one. */
-export function exposeToPageAbove(methods: Record<string, ScreenMethod>): void {
-  Object.assign(currentEntry().methods, methods);
-}
-
-/** Offers the calling screen's `otherFun` for the typed record that screen `P` receives. */
-export function exposeHandBack<P extends keyof HandBacks>(_path: P, otherFun: (record: Partial<HandBacks[P]> | undefined) => unknown): void {
-  exposeToPageAbove({ otherFun });
 }
 
 /** The stack entry of the calling screen. */
