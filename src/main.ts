@@ -1,8 +1,9 @@
 // Start-up: the entry screen opens as the first tab (its notice list was asked for by the
 // page itself, see build/pagePreload.ts). What the first screen does not need (the kit's
-// toasts and dialogs, the quit page, the rest of the screen table, the browser-history sync,
-// the code of its taps) is fetched once the page has loaded, no call is out and the browser is idle: only
-// what the state at that moment can open (README, "Scripts", names each chunk and why).
+// toasts and dialogs, the quit page, the rest of the screen table, the browser-history
+// sync, the code of its taps) is fetched once the page has loaded, no call is out and the
+// browser is idle: only what the state at that moment can open (README, "Scripts", names
+// each chunk and why).
 import { createApp } from 'vue';
 import App from './App.vue';
 import './styles/theme.css';
