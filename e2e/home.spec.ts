@@ -146,6 +146,25 @@ test('with a token stored the two service groups show in their order', async ({ 
   expect(res.data.tbls).toHaveLength(1);
 });
 
+test('logged in, the service menu and its glyphs are fetched at start-up; logged out, the menu never is', async ({ page, request }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  const menu = (name: RegExp) => asked.filter((path) => name.test(path));
+  await openApp(page);
+  await expect(page.locator(HOME).locator('[data-group="links"]')).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(menu(/ServiceMenu-[\w-]+\.js$/)).toEqual([]);
+
+  asked.length = 0;
+  await loginAs(page, request, '15010219990909009X');
+  await openApp(page);
+  await expect(page.locator(HOME).locator('[data-group="signup"] .van-grid-item')).toHaveCount(4);
+  expect(menu(/ServiceMenu-[\w-]+\.js$/)).toHaveLength(1);
+  expect(menu(/vant-icon-later-[\w-]+\.woff2$/)).toHaveLength(1);
+  // the menu's icons are drawn from the later glyphs, not left blank
+  await expect.poll(() => page.evaluate(() => document.fonts.check('24px vant-icon', '\ue6a8'))).toBe(true);
+});
+
 test('a closed registration shows the tip bar and turns registration actions off', async ({ page, request }) => {
   await setSwitches(request, { homeXztj: 'closed' });
   await openApp(page);

@@ -16,7 +16,7 @@ import { getToken } from './static/common/token';
 import { whenIdle } from './shell/idle';
 // the entry screen comes with the first load, not as a chunk of its own after it
 import './pages/index/FirstPageClass/firstpage.vue';
-import { loadOpeners, loadServiceMenu } from './pages/index/FirstPageClass/useFirstpage';
+import { loadServiceMenuView, prefetchHomeCode } from './pages/index/FirstPageClass/useFirstpage';
 
 document.title = WINDOW_TITLE;
 
@@ -30,19 +30,26 @@ onAnyPageReady(() => {
   document.getElementById('launch')?.remove();
 });
 
+// the icon glyphs outside the first load, the toasts' and the service menu's among them
+const loadLaterGlyphs = () =>
+  document.fonts?.forEach((face) => {
+    if (face.status === 'unloaded' && face.family.replace(/"/g, '') === 'vant-icon') void face.load().catch(() => undefined);
+  });
+// logged in, the service menu is drawn with the rest: its code and glyphs are fetched at once
+if (getToken() !== '') {
+  void loadServiceMenuView().catch(() => undefined);
+  loadLaterGlyphs();
+}
+
 const prefetch = () => {
   if (callsOut() > 0) whenIdle(prefetch);
   else {
     void loadFeedbackKit().catch(() => undefined);
     void import('./shell/QuitPage.vue').catch(() => undefined);
     void import('./screenCode').catch(() => undefined);
-    void loadOpeners().catch(() => undefined);
-    // the icon glyphs outside the first load, the toasts' among them, so that they are at hand offline
-    document.fonts?.forEach((face) => {
-      if (face.status === 'unloaded' && face.family.replace(/"/g, '') === 'vant-icon') void face.load().catch(() => undefined);
-    });
-    // the service menu is drawn only while logged in
-    if (getToken() !== '') void loadServiceMenu().catch(() => undefined);
+    prefetchHomeCode();
+    // so that the toasts' icons are at hand offline
+    loadLaterGlyphs();
   }
 };
 // once the page has loaded (it may have, before a test build starts) and then is idle

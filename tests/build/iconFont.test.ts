@@ -40,6 +40,16 @@ describe('icon names in a source text', () => {
   });
 });
 
+describe("the app's own icons", () => {
+  it('draws the service menu from the later glyphs and what the logged-out home shows from the first', () => {
+    const { first, later } = iconNamesInUse(resolve(__dirname, '../..'), NAMES);
+    const menu = ['edit', 'orders-o', 'medal-o', 'description', 'hotel-o', 'bar-chart-o', 'todo-list-o', 'clock-o', 'search'];
+    expect(menu.filter((name) => first.has(name))).toEqual([]);
+    expect(menu.filter((name) => !later.has(name))).toEqual([]);
+    for (const name of ['manager-o', 'arrow', 'volume-o', 'wap-home-o', 'user-o']) expect(first).toContain(name);
+  });
+});
+
 describe('the trimmed icon stylesheet', () => {
   const fontOf = (data: string) => fontkit.create(Buffer.from(data, 'base64'));
   const has = (font: ReturnType<typeof fontOf>, name: string) => font.hasGlyphForCodePoint(table.get(name)!);

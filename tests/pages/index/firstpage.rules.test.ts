@@ -5,7 +5,9 @@ import { navigationRecord } from '@/platform/navigation';
 import { common } from '@/static/common/common';
 import { ERR_TIMEOUT } from '@/platform/http';
 import { openNoticeRecord as openNotice } from '@/features/notices';
-import { SERVICE_GROUPS, menuIcon, registrationRestriction, DEFAULT_LINK_PICTURE } from '@/pages/index/FirstPageClass/firstpage.rules';
+import { registrationRestriction } from '@/pages/index/FirstPageClass/firstpage.rules';
+import { SERVICE_GROUPS } from '@/pages/index/FirstPageClass/serviceGroups';
+import { menuIcon, DEFAULT_LINK_PICTURE } from '@/pages/index/FirstPageClass/links.rules';
 import { useHome } from '@/pages/index/FirstPageClass/useFirstpage';
 
 const notice = (id: number, toTop: unknown = '0') => ({ noticeId: id, noticeTitle: 'T' + id, toTop });
@@ -33,7 +35,7 @@ describe('notice request', () => {
     expect(tzAllList.value.map((n) => n.noticeTitle)).toEqual(['T1', '[置顶]T2', 'T3', '[置顶]T4', 'T5']);
     expect(tzlist.value.map((n) => n.noticeId)).toEqual([1, 2, 3]);
 
-    loadMoreTZ();
+    await loadMoreTZ();
     expect(lastOpened()).toEqual({ path: '/pages/index/noticeClass/notice', params: { tzlist: tzAllList.value } });
   });
 

@@ -33,7 +33,8 @@ describe('home screen', () => {
     server();
     setToken('t-1');
     const { wrapper } = await mountScreen(HOME, {}, FirstPage);
-    expect(groups(wrapper)).toEqual(['signup', 'choice', 'links']);
+    // the service menu is a chunk of its own
+    await vi.waitFor(() => expect(groups(wrapper)).toEqual(['signup', 'choice', 'links']));
 
     // a password change removes the token without the event: the groups stay, also after a show
     removeToken();
@@ -89,7 +90,7 @@ describe('home screen', () => {
     ['ios', () => modals().some((m) => m.content === '当前有新版本更新，是否进行更新' && !m.settled)],
     ['android', () => updatePrompt.visible],
   ])('should on %s show a restriction notice and an update offer that arrive together one after the other', async (platform, offerShown) => {
-    fakeTransport(
+    const t = fakeTransport(
       byPath({
         getNoticelist: { code: 200, rows: [] },
         listMenuApp: { code: 200, data: [] },
@@ -102,6 +103,8 @@ describe('home screen', () => {
     setStorageSync('has_read_privacy', true);
     resetUpdatePrompt();
     await mountScreen(HOME, {}, FirstPage);
+    // the update check comes with its own chunk, once the notices are shown
+    await vi.waitFor(() => expect(t.calls.some((c) => c.url.includes('getLastApp'))).toBe(true));
     await flushPromises();
     expect(modals().map((m) => [m.content, m.settled])).toEqual([['系统维护中', false]]);
     expect(offerShown()).toBe(false);
@@ -109,7 +112,7 @@ describe('home screen', () => {
     modals()[0].respond(true);
     await flushPromises();
     expect(modals()[0].settled).toBe(true);
-    expect(offerShown()).toBe(true);
+    await vi.waitFor(() => expect(offerShown()).toBe(true));
     resetUpdatePrompt();
   });
 });

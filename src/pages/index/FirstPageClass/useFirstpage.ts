@@ -1,12 +1,13 @@
 // The home screen's state and effects: the notice, menu, restriction and registration-
-// restriction requests, the login state, the taps (the service menu's code, in
-// serviceMenu.ts, and the openers load with the first tap) and the update check.
-import { ref } from 'vue';
+// restriction requests, the login state, the taps (their code, in homeTaps.ts and
+// serviceMenu.ts, loads with the first tap) and, once the notices are shown, the link
+// pictures and the update check (each a chunk of its own too).
+import { nextTick, ref } from 'vue';
 import { bottomToast, showModal } from '@/platform/feedback';
-import { onLoad, onShow, onUnload, openScreen } from '@/platform/navigation';
+import { onLoad, onShow, onUnload } from '@/platform/navigation';
 import { getStorageSync } from '@/platform/storage';
 import { $off, $on } from '@/platform/events';
-import { getAppVersion, getPlatform } from '@/platform/device';
+import { getPlatform } from '@/platform/device';
 import { ERR_NETWORK } from '@/platform/http';
 import { common } from '@/static/common/common';
 import { isOk } from '@/static/common/compare';
@@ -14,15 +15,13 @@ import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { LOGIN_UPDATE, replyMsg } from '@/static/common/httpServer/request';
 import { recordsOf } from '@/static/common/serverRecord';
 import { getToken } from '@/static/common/token';
-import { encodeJsonParam } from '@/static/common/params';
+import { DEFAULT_LINK_PICTURE } from '@/static/common/pictures';
 import { useGuardedAction } from '@/forms';
-import { checkForUpdate } from '@/static/common/updateCheck';
 import type { NoticeRecord } from '@/features/notices';
 import { useOnScreen } from '@/composables/useOnScreen';
 import { tipDialog } from '@/constants';
-import { PAGES } from '@/pages';
 import {
-  NOTICE_QUERY, PRIVACY_KEY, RESTRICTION_QUERY, noticeLists, privacyContainer, registrationRestriction, restrictionNotice, type MenuItem,
+  NOTICE_QUERY, PRIVACY_KEY, RESTRICTION_QUERY, checksForUpdates, noticeLists, privacyContainer, registrationRestriction, restrictionNotice, type MenuItem,
 } from './firstpage.rules';
 
 /**
@@ -33,10 +32,39 @@ function withTapCode<M>(load: () => Promise<M>, run: (code: M) => unknown): Prom
   return load().then(run, () => bottomToast(ERR_NETWORK));
 }
 
-/** The code that opens notices and links. */
-export const loadOpeners = () => import('@/features/notices');
-/** The service menu's code. */
+/** The code of the taps that open notices, links, the notice list and the login. */
+export const loadOpeners = () => import('./homeTaps');
+/** The service menu's tap code. */
 export const loadServiceMenu = () => import('./serviceMenu');
+/** The service menu itself, drawn while logged in (fetched at start-up when a token is stored). */
+export const loadServiceMenuView = () => import('./ServiceMenu.vue');
+/** The service menu for drawing: one that cannot be loaded says so. */
+export const drawServiceMenu = () =>
+  loadServiceMenuView().catch((err: unknown) => {
+    bottomToast(ERR_NETWORK);
+    throw err;
+  });
+/** The pictures of the links. */
+const loadLinkRules = () => import('./links.rules');
+/** The update check. */
+export const loadUpdateCheck = () => import('@/static/common/updateCheck');
+
+/** The home's code that the idle start-up fetches: only what the home as it stands can run. */
+export function prefetchHomeCode(): void {
+  void loadOpeners().catch(() => undefined);
+  // the service menu is drawn only while logged in
+  if (getToken() !== '') void loadServiceMenu().catch(() => undefined);
+  if (checksForUpdates(getPlatform())) void loadUpdateCheck().catch(() => undefined);
+}
+
+/** Resolves once what `drawn` waits for is drawn: after the frame that shows it. */
+function afterDrawn(drawn: Promise<unknown>): Promise<void> {
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => setTimeout(fn);
+  return drawn
+    .catch(() => undefined)
+    .then(() => nextTick())
+    .then(() => new Promise<void>((resolve) => frame(() => setTimeout(resolve))));
+}
 
 /** The container flag for this device. */
 export function readPrivacyContainer(platform: string): boolean {
@@ -51,11 +79,17 @@ export function useHome(shown: () => boolean = () => true) {
   const tzAllList = ref<NoticeRecord[]>([]);
   const tzlist = ref<NoticeRecord[]>([]);
   const bkxgList = ref<MenuItem[]>([]);
+  /** the links' pictures, by position: set once the notices are shown */
+  const linkPictures = ref<string[]>([]);
   const xzTZGG = ref('');
   const show = ref(false);
   const list = ref<string[]>([]);
   const isLogin = ref(false);
   const privce = ref(true);
+  /** whether the update component's prompt has shown: its popup is drawn from then on */
+  const updateOpened = ref(false);
+  /** settles once the notices are shown (or could not be) */
+  let noticesShown: Promise<void> = Promise.resolve();
 
   // the screen's taps share one guard: a burst runs once
   const { run: tap, guard } = useGuardedAction({ action: (_ciphers, run: () => Promise<unknown> | unknown) => run() });
@@ -85,17 +119,32 @@ export function useHome(shown: () => boolean = () => true) {
   }
 
   /** "查看更多": every notice held, titles already prefixed. */
-  const loadMoreTZ = () => tap(() => openScreen(PAGES.notice, { tzlist: encodeJsonParam(tzAllList.value) }));
+  const loadMoreTZ = () => tap(() => withTapCode(loadOpeners, (m) => m.openNoticeList(tzAllList.value)));
 
   /** A tap on a notice (`clickTZ`). */
   const clickTZ = (notice: NoticeRecord) => tap(() => withTapCode(loadOpeners, (m) => m.openNoticeRecord(notice, { shown })));
 
-  /** The menu-link request (`dealwithBKXG`). */
+  /**
+   * The menu-link request (`dealwithBKXG`): the links are drawn as they come, their pictures
+   * once the notices are shown (the default picture where their rules cannot be loaded).
+   */
   async function dealwithBKXG(): Promise<void> {
     bkxgList.value = [];
+    linkPictures.value = [];
     const reply = await httpMoudle.listMenuApp();
-    if (isOk(reply)) bkxgList.value = recordsOf<MenuItem>(reply.data);
-    else bottomToast(replyMsg(reply));
+    if (!isOk(reply)) {
+      bottomToast(replyMsg(reply));
+      return;
+    }
+    bkxgList.value = recordsOf<MenuItem>(reply.data);
+    const links = bkxgList.value;
+    if (!links.length) return;
+    await noticesShown;
+    const pictures = await loadLinkRules().then(
+      (rules) => links.map((link) => rules.menuIcon(link)),
+      () => links.map(() => DEFAULT_LINK_PICTURE),
+    );
+    if (bkxgList.value === links) linkPictures.value = pictures;
   }
 
   /** A tap on a link (`clickBKXG`): its path in the web view. */
@@ -136,14 +185,31 @@ export function useHome(shown: () => boolean = () => true) {
   }
 
   /** "考生登录". */
-  const clickLogin = () => tap(() => openScreen(PAGES.login));
+  const clickLogin = () => tap(() => withTapCode(loadOpeners, (m) => m.openLogin()));
 
   /** A tap on a service item (`itemClick`), by its number. */
   const itemClick = (id: number) => tap(() => withTapCode(loadServiceMenu, (menu) => menu.itemClick(id, xzTZGG.value, shown)));
 
+  /** The notices of a load or show, with what waits for them to be shown. */
+  function showNotices(): Promise<void> {
+    const asked = tzAction();
+    noticesShown = afterDrawn(asked);
+    return asked;
+  }
+
+  /**
+   * The update check (`requestCheckVersion`), on Android and iOS, once the notices are shown:
+   * the last request of a show; its code cannot be loaded, the network failure is said.
+   */
+  async function checkUpdate(): Promise<void> {
+    if (!checksForUpdates(getPlatform())) return;
+    await noticesShown;
+    await withTapCode(loadUpdateCheck, (m) => m.checkForUpdate(inTurn, () => (updateOpened.value = true)));
+  }
+
   return {
-    tzAllList, tzlist, bkxgList, xzTZGG, show, list, isLogin, privce,
-    tzAction, loadMoreTZ, clickTZ, dealwithBKXG, clickBKXG, xzAction, requestXZTJ, refreshCurrentPage, clickLogin, itemClick, inTurn,
+    tzAllList, tzlist, bkxgList, linkPictures, xzTZGG, show, list, isLogin, privce, updateOpened,
+    tzAction, showNotices, loadMoreTZ, clickTZ, dealwithBKXG, clickBKXG, xzAction, requestXZTJ, refreshCurrentPage, clickLogin, itemClick, checkUpdate, inTurn,
   };
 }
 
@@ -153,7 +219,7 @@ export function useFirstpage() {
 
   onLoad(() => {
     void home.dealwithBKXG();
-    void home.tzAction();
+    void home.showNotices();
     void home.xzAction();
     home.privce.value = readPrivacyContainer(getPlatform());
     $on(LOGIN_UPDATE, home.refreshCurrentPage);
@@ -161,9 +227,9 @@ export function useFirstpage() {
   });
 
   onShow(() => {
-    if (home.tzAllList.value.length === 0) void home.tzAction();
+    if (home.tzAllList.value.length === 0) void home.showNotices();
     void home.requestXZTJ();
-    void checkForUpdate(getAppVersion(), home.inTurn);
+    void home.checkUpdate();
   });
 
   onUnload(() => $off(LOGIN_UPDATE));
