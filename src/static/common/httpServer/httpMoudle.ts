@@ -6,6 +6,7 @@
 // that got no reply.
 import { ERR_NETWORK } from '@/platform/http';
 import { hideLoading, showLoading } from '@/platform/feedback';
+import { lateModule } from '@/platform/lateModule';
 import { API_URL_BASE_SETTING } from '../settings';
 import { LOADING_TEXT, noAnswer, send, type Reply } from './request';
 import { OPERATIONS, type OperationName, type OperationRows, type OperationSpec, type ReplyOf } from './operations';
@@ -37,37 +38,29 @@ addRows(OPERATIONS);
 
 export type LaterRows = () => Promise<{ LATER_OPERATIONS: Rows }>;
 
-let loadRows: LaterRows = () => import('./laterOperations');
-let later: Promise<void> | undefined;
+const laterRowsFrom = (load: LaterRows) => lateModule(() => load().then((m) => addRows(m.LATER_OPERATIONS)));
+let laterRows = laterRowsFrom(() => import('./laterOperations'));
 
 /** Fetches the rest of the table, once; after a failure the next call tries again. */
-export function loadLaterOperations(): Promise<void> {
-  return (later ??= loadRows().then(
-    (m) => addRows(m.LATER_OPERATIONS),
-    (error: unknown) => {
-      later = undefined;
-      throw error;
-    },
-  ));
-}
+export const loadLaterOperations = (): Promise<void> => laterRows.load();
 
 /** Tests: fetch the rest of the table with `load` from now on, as if it had not come yet. */
 export function setLaterRows(load: LaterRows): void {
-  loadRows = load;
-  later = undefined;
+  laterRows = laterRowsFrom(load);
   for (const name of Object.keys(client)) if (!(name in OPERATIONS)) delete client[name];
 }
 
 /** A call of a row not here yet: sent once the rows are (after the calls made before it). */
 function whenHere(name: string): Call {
-  return (data, path) => {
-    // the screen is covered while the call waits, as while it is out
-    showLoading(LOADING_TEXT);
-    return loadLaterOperations().then(
-      () => (hideLoading(), client[name](data, path)),
-      () => (hideLoading(), noAnswer({ errMsg: ERR_NETWORK })),
-    );
-  };
+  return (data, path) =>
+    new Promise((resolve) => {
+      // the screen is covered while the call waits, as while it is out
+      showLoading(LOADING_TEXT);
+      laterRows.run(
+        () => (hideLoading(), resolve(client[name](data, path))),
+        () => (hideLoading(), resolve(noAnswer({ errMsg: ERR_NETWORK }))),
+      );
+    });
 }
 
 // A name without a function is one of the later rows (a promise's "then" is none).
