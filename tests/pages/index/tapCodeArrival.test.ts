@@ -24,10 +24,11 @@ describe('home taps before their code arrives', () => {
   });
 
   it('should draw the links as they come and their pictures once the notices are shown', async () => {
-    let answerNotices: (rows: unknown[]) => void = () => {};
+    const noticeCalls: ((reply: unknown) => void)[] = [];
+    const answerNotices = (rows: unknown[]) => noticeCalls.forEach((answer) => answer({ code: 200, rows }));
     fakeTransport(
       byPath({
-        getNoticelist: () => new Promise((r) => (answerNotices = (rows) => r({ code: 200, rows }))),
+        getNoticelist: () => new Promise((r) => noticeCalls.push(r)),
         listMenuApp: { code: 200, data: [{ icon: 'https://cdn.example.cn/a.png', menuName: '官网', path: 'https://exam.example.cn/' }] },
         getXtwhConfig: { code: 200, status: '0' },
         getXztj: { code: 200, data: { sfbmd: 1 } },

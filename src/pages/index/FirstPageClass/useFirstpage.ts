@@ -190,7 +190,7 @@ export function useHome(shown: () => boolean = () => true) {
   /** A tap on a service item (`itemClick`), by its number. */
   const itemClick = (id: number) => tap(() => withTapCode(loadServiceMenu, (menu) => menu.itemClick(id, xzTZGG.value, shown)));
 
-  /** The notices of a load or show, with what waits for them to be shown. */
+  /** The notices of the load: the link pictures and the update check wait until they are shown. */
   function showNotices(): Promise<void> {
     const asked = tzAction();
     noticesShown = afterDrawn(asked);
@@ -227,7 +227,7 @@ export function useFirstpage() {
   });
 
   onShow(() => {
-    if (home.tzAllList.value.length === 0) void home.showNotices();
+    if (home.tzAllList.value.length === 0) void home.tzAction();
     void home.requestXZTJ();
     void home.checkUpdate();
   });
