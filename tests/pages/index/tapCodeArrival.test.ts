@@ -1,9 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { byPath, fakeTransport } from '../../helpers/transport';
 import { mountScreen } from '../../helpers/screen';
 import { navigationRecord } from '@/platform/navigation';
 import { useHome } from '@/pages/index/FirstPageClass/useFirstpage';
 import FirstPage from '@/pages/index/FirstPageClass/firstpage.vue';
+
+// the test page has no idle callback: it is idle at the next turn, as a quiet phone is
+beforeEach(() => {
+  vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn));
+});
 
 // the home's later code on a slow network
 const slow = <T>(load: () => Promise<T>) => new Promise((r) => setTimeout(r, 80)).then(load);

@@ -1,7 +1,7 @@
 // The home screen's state and effects: the notice, menu, restriction and registration-
 // restriction requests, the login state, the taps (their code, in homeTaps.ts and
-// serviceMenu.ts, loads with the first tap) and, once the notices are shown, the link
-// pictures and the update check (each a chunk of its own too).
+// serviceMenu.ts, loads with the first tap) and, once the notices are shown and the page is
+// idle, the link pictures and the update check (each a chunk of its own too).
 import { nextTick, ref } from 'vue';
 import { bottomToast, showModal } from '@/platform/feedback';
 import { onLoad, onShow, onUnload } from '@/platform/navigation';
@@ -19,6 +19,7 @@ import { DEFAULT_LINK_PICTURE } from '@/static/common/pictures';
 import { useGuardedAction } from '@/forms';
 import type { NoticeRecord } from '@/features/notices';
 import { useOnScreen } from '@/composables/useOnScreen';
+import { whenIdle } from '@/shell/idle';
 import { tipDialog } from '@/constants';
 import {
   NOTICE_QUERY, PRIVACY_KEY, RESTRICTION_QUERY, checksForUpdates, noticeLists, privacyContainer, registrationRestriction, restrictionNotice, type MenuItem,
@@ -57,13 +58,13 @@ export function prefetchHomeCode(): void {
   if (checksForUpdates(getPlatform())) void loadUpdateCheck().catch(() => undefined);
 }
 
-/** Resolves once what `drawn` waits for is drawn: after the frame that shows it. */
+/** Resolves once what `drawn` waits for is drawn and the page is idle after the frame that shows it. */
 function afterDrawn(drawn: Promise<unknown>): Promise<void> {
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => setTimeout(fn);
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => fn();
   return drawn
     .catch(() => undefined)
     .then(() => nextTick())
-    .then(() => new Promise<void>((resolve) => frame(() => setTimeout(resolve))));
+    .then(() => new Promise<void>((resolve) => frame(() => whenIdle(resolve))));
 }
 
 /** The container flag for this device. */
