@@ -200,11 +200,13 @@ export function useHome(shown: () => boolean = () => true) {
 
   /**
    * The update check (`requestCheckVersion`), on Android and iOS, once the notices are shown:
-   * the last request of a show; its code cannot be loaded, the network failure is said.
+   * the last request of a show; where its code cannot be loaded, the network failure is said.
    */
   async function checkUpdate(): Promise<void> {
     if (!checksForUpdates(getPlatform())) return;
     await noticesShown;
+    // a home left meanwhile checks at its next show
+    if (!shown()) return;
     await withTapCode(loadUpdateCheck, (m) => m.checkForUpdate(inTurn, () => (updateOpened.value = true)));
   }
 
