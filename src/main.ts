@@ -1,14 +1,15 @@
 // Start-up: the entry screen opens as the first tab (its notice list was asked for by the
 // page itself, see build/pagePreload.ts). What the first screen does not need (the kit's
-// toasts and dialogs, the quit page, the table of the other screens' code, the code of its
-// taps) is fetched once the page has loaded, no call is out and the browser is idle: only
-// what the state at that moment can open (README, "Scripts", names each chunk and why).
+// toasts and dialogs, the quit page, the rest of the screen table, the browser-history
+// sync, the code of its taps) is fetched once the page has loaded, no call is out and the
+// browser is idle: only what the state at that moment can open (README, "Scripts", names
+// each chunk and why).
 import { createApp } from 'vue';
 import App from './App.vue';
 import './styles/theme.css';
-import { DEFAULT_TITLE, ENTRY_SCREEN, WINDOW_TITLE } from './pages';
-import { SCREENS } from './screens';
-import { installBrowserBack, installScreens, onAnyPageReady, switchTab } from './platform/navigation';
+import { DEFAULT_TITLE, ENTRY_SCREEN, WINDOW_TITLE } from './tabScreens';
+import { TAB_SCREENS, loadScreens } from './screens';
+import { installBrowserBack, installScreens, loadBrowserBack, loadScreenTable, onAnyPageReady, switchTab } from './platform/navigation';
 import { callsOut, loadFeedbackKit } from './platform/feedback';
 import { httpMoudle } from './static/common/httpServer/httpMoudle';
 import { installA11y } from './shell/a11y';
@@ -46,7 +47,8 @@ const prefetch = () => {
   else {
     void loadFeedbackKit().catch(() => undefined);
     void import('./shell/QuitPage.vue').catch(() => undefined);
-    void import('./screenCode').catch(() => undefined);
+    void loadScreenTable().catch(() => undefined);
+    void loadBrowserBack().catch(() => undefined);
     prefetchHomeCode();
     // so that the toasts' icons are at hand offline
     loadLaterGlyphs();
@@ -60,7 +62,7 @@ const whenLoadedAndIdle = (fn: () => void) => {
 whenLoadedAndIdle(prefetch);
 
 function start(): void {
-  installScreens(SCREENS, DEFAULT_TITLE);
+  installScreens(TAB_SCREENS, DEFAULT_TITLE, loadScreens);
   switchTab('/' + ENTRY_SCREEN);
   installBrowserBack();
   app.mount('#app');

@@ -1,12 +1,11 @@
-// The screen table: every screen the app can show, in the order registered; the first
-// row is the entry screen. A screen is found by its page path; its component is the
-// file of the same path under src/pages (src/screens.ts loads it when first opened).
-// `PAGES` names every row: adding a screen is adding its row. Start-up hands the table to
-// navigation (`installScreens`), so navigation never imports it.
+// The screen table: every screen the app can show; the first rows are the tab screens'
+// (src/tabScreens.ts, in the first load), the first of them the entry screen. A screen is
+// found by its page path; its component is the file of the same path under src/pages
+// (loaded when first opened). `PAGES` names every row: adding a screen is adding its row.
+// The table comes in a later chunk with the screens' code (src/screenCode.ts), which hands
+// it to navigation; navigation never imports it.
 import type { Component } from 'vue';
-
-export const WINDOW_TITLE = '澄岳普通高等教育专升本信息管理系统';
-export const DEFAULT_TITLE = WINDOW_TITLE;
+import { TAB_ROWS, type ScreenRow } from './tabScreens';
 
 export interface ScreenRecord {
   path: ScreenPath;
@@ -27,13 +26,9 @@ export interface ScreenRecord {
   load: () => Promise<{ default: Component }>;
 }
 
-/** A row of the table: a name for `PAGES`, the page path and the flags. */
-export type ScreenRow = Omit<ScreenRecord, 'load' | 'path'> & { name: string; path: string };
-
 export const SCREEN_ROWS = [
-  { name: 'home', path: 'pages/index/FirstPageClass/firstpage', title: '澄岳2025年普通专升本考试报名', tab: true },
+  ...TAB_ROWS,
   { name: 'login', path: 'pages/login/login', title: '澄岳普通高等教育专升本信息管理系统' },
-  { name: 'centre', path: 'pages/center/index', title: '个人中心', tab: true, pageScroll: true },
   { name: 'pledge', path: 'pages/bmCenter/cxkscns', title: '诚信考试承诺书' },
   { name: 'notice', path: 'pages/index/noticeClass/notice', title: '通知公告' },
   { name: 'webview', path: 'pages/index/FirstPageClass/webview', title: '' },
@@ -148,16 +143,3 @@ export interface HandBacks {
   'pages/bmCenter/uploadPhoto': PhotoTakenHandBack;
   'pages/bmCenter/bmUploadzzcl': MaterialsUploadedHandBack;
 }
-
-export interface TabItem {
-  text: string;
-  path: ScreenPath;
-}
-
-/** The tab bar, always these two tabs in this order. */
-export const TAB_BAR: TabItem[] = [
-  { text: '首页', path: 'pages/index/FirstPageClass/firstpage' },
-  { text: '个人中心', path: 'pages/center/index' },
-];
-
-export const ENTRY_SCREEN: ScreenPath = SCREEN_ROWS[0].path;

@@ -1,7 +1,9 @@
-// The screens' code by page path, each screen loaded when first opened. This table sits
-// in a chunk of its own, fetched with the first screen opened (or earlier, when idle),
-// so the entry screen's first load does not carry the addresses of every screen.
+// The screen table with the screens' code by page path, each screen loaded when first
+// opened. This sits in a chunk of its own, fetched with the first screen opened (or
+// earlier, when idle), so the entry screen's first load carries neither the rows of the
+// other screens nor their addresses.
 import type { Component } from 'vue';
+import { SCREEN_ROWS, type ScreenRecord } from './pages';
 
 type Loader = () => Promise<{ default: Component }>;
 
@@ -11,3 +13,6 @@ const notAvailable: Loader = () => import('./components/NotAvailable.vue');
 
 /** The loader of the screen at `path`, or the "not available yet" page. */
 export const screenCode = (path: string): Loader => built[`./${path}.vue`] ?? notAvailable;
+
+/** Every screen of the table with its code. */
+export const SCREENS: ScreenRecord[] = SCREEN_ROWS.map(({ name: _name, ...row }) => ({ ...row, load: screenCode(row.path) }));

@@ -3,7 +3,7 @@
 // time: a tap or a pull while one is out is ignored.
 import { computed, ref, shallowRef } from 'vue';
 import { bottomToast } from '@/platform/feedback';
-import { onReachBottom } from '@/platform/navigation';
+import { onReachBottom } from '@/platform/reachBottom';
 import { isOk } from '@/static/common/compare';
 import { replyMsg, type Reply } from '@/static/common/httpServer/request';
 import { useGuardedAction } from '@/forms';

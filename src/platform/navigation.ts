@@ -1,11 +1,15 @@
 // The navigation stack: one tab screen with zero or more pushed screens above it. Every
 // screen on the stack stays mounted; only the top one is visible. Query values reach a
-// screen's load exactly as the opener wrote them, and live in memory only. The screen
-// table is handed over at start-up (`installScreens`). A page hook that throws is
-// reported to the app's error handler and the step that ran it carries on.
+// screen's load exactly as the opener wrote them, and live in memory only. The screens
+// of the first load are handed over at start-up (`installScreens`) with the loader of the
+// whole table, fetched when idle or by the first call that names a screen not yet known.
+// A page hook that throws is reported to the app's error handler and the step that ran it
+// carries on.
 import { getCurrentInstance, handleError, inject, reactive, markRaw, type ComponentInternalInstance, type InjectionKey } from 'vue';
-import type { HandBacks, ScreenArgs, ScreenRecord } from '@/pages';
+import type { ScreenArgs, ScreenPath, ScreenRecord } from '@/pages';
 import { quitApp } from './device';
+import { bottomToast } from './feedback';
+import { ERR_NETWORK } from './http';
 import { screenAddress } from '@/static/common/params';
 import { RECORDING } from './testBuild';
 
@@ -68,13 +72,53 @@ const readyListeners: ((entry: PageEntry) => void)[] = [];
 
 // --- the screen table --------------------------------------------------------------
 
+type TableLoader = () => Promise<readonly ScreenRecord[]>;
+
 let screensByPath = new Map<string, ScreenRecord>();
 let defaultTitle = '';
+/** the loader of the whole table, until it has arrived */
+let loadTable: TableLoader | undefined;
+let tableArriving: Promise<void> | undefined;
 
-/** Start-up: the screens that can be opened, and the title of a screen without one. */
-export function installScreens(screens: readonly ScreenRecord[], title = ''): void {
+/**
+ * Start-up: the screens that can be opened, the title of a screen without one and, when
+ * these are not all, the loader of the whole table.
+ */
+export function installScreens(screens: readonly ScreenRecord[], title = '', rest?: TableLoader): void {
   screensByPath = new Map(screens.map((s) => [s.path, s]));
   defaultTitle = title;
+  loadTable = rest;
+  tableArriving = undefined;
+}
+
+/** Fetches the rest of the screen table, once; after a failed fetch the next call tries again. */
+export function loadScreenTable(): Promise<void> {
+  const load = loadTable;
+  if (!load) return Promise.resolve();
+  tableArriving ??= load().then(
+    (screens) => {
+      if (loadTable !== load) return;
+      for (const screen of screens) if (!screensByPath.has(screen.path)) screensByPath.set(screen.path, screen);
+      loadTable = undefined;
+    },
+    (err: unknown) => {
+      tableArriving = undefined;
+      throw err;
+    },
+  );
+  return tableArriving;
+}
+
+/** A screen opened before the table has brought its row: its code waits for the table. */
+function awaitedScreen(path: string): ScreenRecord {
+  return {
+    path: path as ScreenPath,
+    title: '',
+    load: () => loadScreenTable().then(() => {
+      const screen = findScreen(path);
+      return screen ? screen.load() : Promise.reject(new Error('no such screen ' + path));
+    }),
+  };
 }
 
 /** The screen of a page path (with or without a leading "/"), or undefined. */
@@ -166,30 +210,6 @@ export function getCurrentPages(): PageEntry[] {
   return tab ? [tab, ...navState.stack] : [...navState.stack];
 }
 
-/** The methods of the screen directly below the visible one (for otherFun). */
-export function pageBelow(): Record<string, ScreenMethod> | undefined {
-  return entryBelow()?.methods;
-}
-
-/**
- * Hands a record back (`otherFun`) to the screen below the visible one, when that screen
- * is `to`; true when it was handed. `below` is a stack entry taken earlier (the visible
- * screen may already have gone back).
- */
-export function handBack<P extends keyof HandBacks>(to: P, record: HandBacks[P], below?: PageEntry): boolean {
-  const target = below ?? entryBelow();
-  const fn = target && target.path === to ? target.methods.otherFun : undefined;
-  if (typeof fn !== 'function') return false;
-  fn(record);
-  return true;
-}
-
-/** The stack entry directly below the visible one. */
-export function entryBelow(): PageEntry | undefined {
-  const pages = getCurrentPages();
-  return pages.length >= 2 ? pages[pages.length - 2] : undefined;
-}
-
 function show(entry: PageEntry | undefined): void {
   if (entry && entry.loaded && !entry.unloaded) runAll(entry.hooks.show);
 }
@@ -204,92 +224,91 @@ function unload(entry: PageEntry): void {
   if (entry.loaded) runAll(entry.hooks.unload);
 }
 
-// --- browser history: its back acts as the device's back key -------------------
-// Each history entry holds the number of pushed screens it stands for. The history is
-// brought in line with the stack one step at a time: a traversal (history.go) finishes
-// only at its popstate, and a pushState made meanwhile would land on the wrong entry.
+// --- browser history: its back acts as the device's back key ------------------
+// The code that keeps the history in line with the stack (./browserHistory.ts) is fetched
+// with the first pushed screen, or earlier when idle (`loadBrowserBack`).
 
-let historyInstalled = false;
-/** depth of the current history entry */
-let historyDepth = 0;
-/** a traversal of ours is under way */
-let traversing = false;
-let traverseTimer: ReturnType<typeof setTimeout> | undefined;
+let syncHistory: () => void = () => undefined;
+let historyWanted = false;
+let historyArriving: Promise<void> | undefined;
 
-function entryDepth(state: unknown): number {
-  const depth = (state as { zsbDepth?: unknown } | null)?.zsbDepth;
-  return typeof depth === 'number' ? depth : 0;
-}
-
-function endTraversal(depth: number): void {
-  traversing = false;
-  clearTimeout(traverseTimer);
-  historyDepth = depth;
-}
-
-/** Steps the history towards the stack's depth. */
-function syncHistory(): void {
-  if (!historyInstalled || traversing) return;
-  const want = navState.stack.length;
-  while (historyDepth < want) history.pushState({ zsbDepth: ++historyDepth }, '');
-  if (historyDepth > want) {
-    traversing = true;
-    history.go(want - historyDepth);
-    // should the browser drop the traversal, read where it stands and go on from there
-    traverseTimer = setTimeout(() => {
-      if (!traversing) return;
-      endTraversal(entryDepth(history.state));
-      syncHistory();
-    }, 1000);
-  }
-}
-
-/** Lets the browser's back button and gesture act as the device's back key. */
+/** Lets the browser's back button and gesture act as the device's back key, from the first pushed screen on. */
 export function installBrowserBack(): void {
-  if (historyInstalled || typeof window === 'undefined') return;
-  historyInstalled = true;
-  historyDepth = 0;
-  history.replaceState({ zsbDepth: 0 }, '');
-  window.addEventListener('popstate', (event) => {
-    const depth = entryDepth(event.state);
-    if (traversing) {
-      endTraversal(depth);
-      syncHistory();
-      return;
-    }
-    historyDepth = depth;
-    const ours = navState.stack.length;
-    // back: the device's back key; forward into a closed screen: stepped back by the sync
-    if (depth < ours) {
-      const top = topEntry();
-      if (!(top && refusesBack(top, 'backbutton'))) closePushed(ours - depth);
-    }
-    syncHistory();
-  });
-  syncHistory();
+  if (typeof window === 'undefined') return;
+  historyWanted = true;
+  if (navState.stack.length) void loadBrowserBack().catch(() => undefined);
+}
+
+/** Fetches and installs the browser-history sync now (once; a failed fetch is tried again). */
+export function loadBrowserBack(): Promise<void> {
+  historyArriving ??= import('./browserHistory').then(
+    ({ installHistory }) => {
+      syncHistory = installHistory({
+        depth: () => navState.stack.length,
+        // back: the device's back key, unless the visible screen refuses it
+        back: (count) => {
+          const top = topEntry();
+          if (!(top && refusesBack(top, 'backbutton'))) closePushed(count);
+        },
+      });
+    },
+    (err: unknown) => {
+      historyArriving = undefined;
+      throw err;
+    },
+  );
+  return historyArriving;
 }
 
 // --- the calls screens make ------------------------------------------------------
 
-/** Pushes a screen; fails for a path that is not in the screen table or is a tab screen. */
+/**
+ * Pushes a screen; fails for a path that is not in the screen table or is a tab screen. A
+ * screen not known before the table has arrived is pushed at once and gets its row (and
+ * code) with the table; should its path not be there, or the table not come (offline),
+ * it is taken off again, saying so.
+ */
 export function navigateTo(url: string): boolean {
   record({ kind: 'navigateTo', url });
   const { path, query } = parseUrl(url);
   const screen = findScreen(path);
-  if (!screen) {
+  if (!screen && !loadTable) {
     console.warn('navigateTo: no such screen', path);
     return false;
   }
-  if (screen.tab) {
+  if (screen?.tab) {
     console.warn('navigateTo: a tab screen is reached by switchTab', path);
     return false;
   }
   const below = topEntry();
-  const entry = createEntry(screen, query);
+  const entry = createEntry(screen ?? awaitedScreen(path), query);
   navState.stack.push(entry);
   hide(below);
+  if (historyWanted) void loadBrowserBack().catch(() => undefined);
   syncHistory();
+  if (!screen) loadScreenTable().then(() => settle(entry), () => withdraw(entry, ERR_NETWORK));
   return true;
+}
+
+/** An awaited screen's row has come with the table: the entry takes it, or goes when there is none. */
+function settle(entry: PageEntry): void {
+  const screen = findScreen(entry.path);
+  if (!screen || screen.tab) {
+    console.warn('navigateTo: no such screen', entry.path);
+    withdraw(entry);
+    return;
+  }
+  entry.screen = markRaw(screen);
+  entry.title = screen.title ?? defaultTitle;
+}
+
+/** Takes a pushed screen (and any above it) off the stack, unless it has gone already. */
+function withdraw(entry: PageEntry, message?: string): void {
+  const at = navState.stack.indexOf(entry);
+  if (at < 0 || entry.unloaded) return;
+  closePushed(navState.stack.length - at);
+  syncHistory();
+  if (message) bottomToast(message);
 }
 
 function closePushed(count: number): void {
@@ -390,7 +409,8 @@ function currentEntry(): PageEntry {
   return entry;
 }
 
-function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): () => void {
+/** Registers a page hook of the calling screen; returns its removal. */
+export function addPageHook<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]): () => void {
   const list = currentEntry().hooks[kind] as unknown[];
   const owner = getCurrentInstance();
   if (owner) hookOwners.set(fn, owner);
@@ -402,55 +422,21 @@ function register<K extends keyof PageHooks>(kind: K, fn: PageHooks[K][number]):
 }
 
 /** Runs when the screen loads, with its raw query values. */
-export const onLoad = (fn: (query: Record<string, string>) => unknown) => register('load', fn);
+export const onLoad = (fn: (query: Record<string, string>) => unknown) => addPageHook('load', fn);
 /** Runs on the first display and whenever the screen becomes visible again. */
-export const onShow = (fn: Fn) => register('show', fn);
+export const onShow = (fn: Fn) => addPageHook('show', fn);
 /** Runs when another screen covers this one. */
-export const onHide = (fn: Fn) => register('hide', fn);
+export const onHide = (fn: Fn) => addPageHook('hide', fn);
 /** Runs when the first render is finished. */
-export const onReady = (fn: Fn) => register('ready', fn);
+export const onReady = (fn: Fn) => addPageHook('ready', fn);
 /** Runs on the back key or back arrow; return true to refuse the back. */
-export const onBackPress = (fn: BackPressHandler) => register('backPress', fn);
+export const onBackPress = (fn: BackPressHandler) => addPageHook('backPress', fn);
 /** Runs when the screen is popped or closed by a tab switch. */
-export const onUnload = (fn: Fn) => register('unload', fn);
+export const onUnload = (fn: Fn) => addPageHook('unload', fn);
 
-/** Runs when the examinee scrolls the page to its end (within 50 px of it). */
-export const onReachBottom = (fn: Fn) => register('reachBottom', fn);
-
-/** How near the end of the page the reach-bottom event fires, in px. */
-export const REACH_BOTTOM_DISTANCE = 50;
-
-/**
- * Host: watches a sentinel at the end of a screen's scrolling body and runs the screen's
- * reach-bottom hooks each time a scroll brings it into view (not when the page is first laid
- * out, and not while the screen is covered). Returns the stop function.
- */
-export function watchReachBottom(entry: PageEntry, body: HTMLElement, sentinel: HTMLElement): () => void {
-  if (typeof IntersectionObserver === 'undefined') return () => undefined;
-  // the first report after the body is laid out (at open, or shown again) is no scroll
-  let laidOutBefore = false;
-  const observer = new IntersectionObserver(
-    (records) => {
-      const last = records[records.length - 1];
-      const laidOut = (last.rootBounds?.height ?? 0) > 0;
-      const reached = laidOutBefore && laidOut && last.isIntersecting && body.scrollTop > 0;
-      laidOutBefore = laidOut;
-      if (reached && isShown(entry) && entry.loaded) runAll(entry.hooks.reachBottom);
-    },
-    { root: body, rootMargin: `0px 0px ${REACH_BOTTOM_DISTANCE}px 0px` },
-  );
-  observer.observe(sentinel);
-  return () => observer.disconnect();
-}
-
-/** Offers methods (otherFun) to the screen that will be pushed above this one. */
-export function exposeToPageAbove(methods: Record<string, ScreenMethod>): void {
-  Object.assign(currentEntry().methods, methods);
-}
-
-/** Offers the calling screen's `otherFun` for the typed record that screen `P` receives. */
-export function exposeHandBack<P extends keyof HandBacks>(_path: P, otherFun: (record: Partial<HandBacks[P]> | undefined) => unknown): void {
-  exposeToPageAbove({ otherFun });
+/** Host: the examinee has scrolled a screen to its end (see ./reachBottom.ts): its reach-bottom hooks run while it is shown. */
+export function reachedBottom(entry: PageEntry): void {
+  if (isShown(entry) && entry.loaded) runAll(entry.hooks.reachBottom);
 }
 
 /** The stack entry of the calling screen. */

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import {
-  createTestEntry, exposeHandBack, handBack, navState, navigateBack, navigateTo, onShow, onUnload, openScreen, topEntry,
-} from '@/platform/navigation';
+import { createTestEntry, navState, navigateBack, navigateTo, onShow, onUnload, openScreen, topEntry } from '@/platform/navigation';
+import { exposeHandBack, handBack } from '@/platform/handBack';
 import PageHost from '@/shell/PageHost.vue';
 import { screenAddress } from '@/static/common/params';
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mountScreen } from '../helpers/screen';
-import { navigateBack, navigateTo, onReachBottom, REACH_BOTTOM_DISTANCE } from '@/platform/navigation';
+import { navigateBack, navigateTo } from '@/platform/navigation';
+import { onReachBottom, REACH_BOTTOM_DISTANCE } from '@/platform/reachBottom';
 
 /** An observer the test drives: it reports what the test says the sentinel does. */
 class FakeObserver {

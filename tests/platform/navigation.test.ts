@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import {
-  deviceBack, exposeToPageAbove, navState, navigateBack, navigateTo, onBackPress, onHide, onLoad, onReady, onShow, onUnload,
-  pageBelow, parseUrl, setNavigationBarTitle, switchTab, topEntry, createTestEntry,
+  deviceBack, navState, navigateBack, navigateTo, onBackPress, onHide, onLoad, onReady, onShow, onUnload, parseUrl, setNavigationBarTitle, switchTab, topEntry, createTestEntry,
 } from '@/platform/navigation';
+import { exposeToPageAbove, pageBelow } from '@/platform/handBack';
 import { shellState } from '@/platform/device';
 import PageHost from '@/shell/PageHost.vue';
 

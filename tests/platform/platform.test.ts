@@ -3,9 +3,9 @@ import { getStorageSync, removeStorageSync, setStorageSync, useStorageBackend, t
 import { $emit, $off, $on } from '@/platform/events';
 import { ERR_NETWORK, ERR_TIMEOUT, request, toSearchParams } from '@/platform/http';
 import { getPlatform, platformFromUserAgent, setPlatformOverride } from '@/platform/device';
-import { defineComponent, h, nextTick } from 'vue';
+import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
-import { installBrowserBack, navState, navigateTo, onBackPress, switchTab, topEntry } from '@/platform/navigation';
+import { installBrowserBack, loadBrowserBack, navState, navigateTo, onBackPress, switchTab, topEntry } from '@/platform/navigation';
 import PageHost from '@/shell/PageHost.vue';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -137,7 +137,8 @@ describe('browser back', () => {
     installBrowserBack();
     navigateTo('/pages/bmCenter/bmFirstDetail');
     mount(PageHost, { props: { entry: topEntry()!, visible: true, component: Refusing } });
-    await nextTick();
+    // the history sync's code, fetched with the first pushed screen
+    await loadBrowserBack();
     expect(history.state).toEqual({ zsbDepth: 1 });
 
     history.back();

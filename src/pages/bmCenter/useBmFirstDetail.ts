@@ -3,7 +3,8 @@
 // modification request and the back-key question. The groups of the view read it through
 // `useDetail()`.
 import { inject, provide, reactive, type InjectionKey } from 'vue';
-import { entryBelow, handBack, navigateBack, onLoad, usePageEntry } from '@/platform/navigation';
+import { navigateBack, onLoad, usePageEntry } from '@/platform/navigation';
+import { entryBelow, handBack } from '@/platform/handBack';
 import { showModal, toast } from '@/platform/feedback';
 import { tipDialog } from '@/constants';
 import { $emit } from '@/platform/events';

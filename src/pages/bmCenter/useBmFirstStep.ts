@@ -1,7 +1,8 @@
 // The step screen's state: the verification record fetched at load and on each hand-back
 // "0", from which the labels, marker and closing notice are rebuilt.
 import { ref } from 'vue';
-import { exposeToPageAbove, onLoad, openScreen } from '@/platform/navigation';
+import { onLoad, openScreen } from '@/platform/navigation';
+import { exposeToPageAbove } from '@/platform/handBack';
 import { showModal } from '@/platform/feedback';
 import { common } from '@/static/common/common';
 import { isOk, sameValue } from '@/static/common/compare';

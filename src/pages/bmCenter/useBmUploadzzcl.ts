@@ -2,7 +2,8 @@
 // (rebuilt on a hand-back "0"), viewing a card's files, opening the upload of a category,
 // the confirmation and the modification request of an imported record.
 import { computed, reactive, ref } from 'vue';
-import { exposeHandBack, onLoad, openScreen } from '@/platform/navigation';
+import { onLoad, openScreen } from '@/platform/navigation';
+import { exposeHandBack } from '@/platform/handBack';
 import { bottomToast, showModal, toast } from '@/platform/feedback';
 import { viewDocument } from '@/platform/documents';
 import { previewImage } from '@/platform/imagePreview';

@@ -1,6 +1,7 @@
 // The photo-capture screen's events: a picture taken goes to the photo screen below, a close
 // hands back nothing; the first event closes the screen.
-import { handBack, navigateBack } from '@/platform/navigation';
+import { navigateBack } from '@/platform/navigation';
+import { handBack } from '@/platform/handBack';
 import { PAGES } from '@/pages';
 import { firstOnly } from '@/forms/tapGuard';
 import { pictureRecord, type CaptureEvent } from './koltuphoto.rules';

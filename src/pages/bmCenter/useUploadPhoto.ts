@@ -2,7 +2,8 @@
 // view's hand-back, the upload (a form call on iOS, a multipart upload elsewhere) and the
 // modification request of an imported record.
 import { computed, ref } from 'vue';
-import { exposeHandBack, handBack, openScreen } from '@/platform/navigation';
+import { openScreen } from '@/platform/navigation';
+import { exposeHandBack, handBack } from '@/platform/handBack';
 import { hideLoading, showLoading, showModal, toast } from '@/platform/feedback';
 import { getPlatform } from '@/platform/device';
 import type { HttpFailure } from '@/platform/http';

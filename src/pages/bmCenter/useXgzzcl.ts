@@ -3,7 +3,8 @@
 // call. While a chain runs "提交" is disabled, so two chains never mix and nothing goes out
 // twice.
 import { ref } from 'vue';
-import { handBack, onLoad, usePageEntry } from '@/platform/navigation';
+import { onLoad, usePageEntry } from '@/platform/navigation';
+import { handBack } from '@/platform/handBack';
 import { bottomToast, hideLoading, showLoading, toast } from '@/platform/feedback';
 import { saveLocalFile } from '@/platform/cache';
 import { compressImage, compressImages, loadImageTools, pathToBase64 } from '@/platform/images';

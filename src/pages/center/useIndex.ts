@@ -1,7 +1,8 @@
 // The personal centre's state and taps: who is logged in, the account cells, login and
 // logout, and the hand-back of a finished password change.
 import { ref, watch } from 'vue';
-import { exposeHandBack, onShow, openScreen } from '@/platform/navigation';
+import { onShow, openScreen } from '@/platform/navigation';
+import { exposeHandBack } from '@/platform/handBack';
 import { showModal } from '@/platform/feedback';
 import { getToken, tokenChanges } from '@/static/common/token';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';

@@ -1,7 +1,8 @@
 // The password change's state and effects: field rules on leaving a field, the guarded
 // change, and on success the end of the login, the way back and the hand-back.
 import { reactive } from 'vue';
-import { entryBelow, handBack, navigateBack } from '@/platform/navigation';
+import { navigateBack } from '@/platform/navigation';
+import { entryBelow, handBack } from '@/platform/handBack';
 import { bottomToast, notify, toast } from '@/platform/feedback';
 import { encryptPassword } from '@/platform/rsa';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';

@@ -1,6 +1,7 @@
 // The live-check screen's taps: its first result goes back to the appeal form below, then
 // the screen closes.
-import { handBack as handBackTo, navigateBack } from '@/platform/navigation';
+import { navigateBack } from '@/platform/navigation';
+import { handBack as handBackTo } from '@/platform/handBack';
 import { PAGES } from '@/pages';
 import { firstOnly } from '@/forms/tapGuard';
 import { closeRecord, imageRecord, type LiveCheckEvent, type LiveCheckHandBack } from './pootoHt.rules';

@@ -1,7 +1,8 @@
 // The account appeal's state and effects: the SMS step, the live-check question, the
 // face check handed back by the live-check screen and the appeal itself.
 import { reactive } from 'vue';
-import { exposeHandBack, openScreen } from '@/platform/navigation';
+import { openScreen } from '@/platform/navigation';
+import { exposeHandBack } from '@/platform/handBack';
 import { bottomToast, showModal, toast } from '@/platform/feedback';
 import { httpMoudle } from '@/static/common/httpServer/httpMoudle';
 import { replyMsg } from '@/static/common/httpServer/request';
