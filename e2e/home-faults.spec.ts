@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { drawnToasts, expectOnTop, injectFault, openApp, openScreen, setSwitches, watchToasts } from './helpers.ts';
+import { drawnToasts, expectAnnounced, expectOnTop, injectFault, openApp, openScreen, setSwitches, watchToasts } from './helpers.ts';
 
 const HOME = '[data-page="pages/index/FirstPageClass/firstpage"]';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
@@ -150,4 +150,21 @@ test('while a call is out the loading box is drawn on top and takes every tap; o
   expect(await box.evaluate((el) => getComputedStyle(el.closest('.global-loading')!).opacity)).toBe('0');
   await page.mouse.click(x, y);
   await expect(page.locator(HOME)).toBeVisible();
+});
+
+test('with the kit of dialogs and toasts out of reach, the restriction notice is asked in the browser box and the failed notice list is still read out', async ({ page }) => {
+  const errors = pageErrors(page);
+  await page.route('**/assets/feedbackKit-*.js', (route) => route.abort('internetdisconnected'));
+  await page.route('**/system/config/getXtwhConfig**', (route) => route.fulfill({ json: { code: 200, status: '1', tip: '系统维护中，请稍后再试' } }));
+  await page.route('**/system/notice/getNoticelist**', (route) => route.fulfill({ json: { code: 500, msg: '公告服务繁忙' } }));
+  const boxes: string[] = [];
+  page.on('dialog', (dialog) => {
+    boxes.push(`${dialog.type()}: ${dialog.message()}`);
+    void dialog.accept();
+  });
+  await openApp(page);
+  await expect.poll(() => boxes).toEqual(['alert: 温馨提示\n系统维护中，请稍后再试']);
+  await expectAnnounced(page, '系统维护中，请稍后再试', 'assertive');
+  await expectAnnounced(page, '公告服务繁忙');
+  expect(errors).toEqual([]);
 });

@@ -1,9 +1,12 @@
 // Feedback to the examinee: toasts, modals, the one loading indicator and the notify bar.
-// With the test hooks (and in unit tests) every show is recorded, so tests read what the
-// screen told the examinee; in production nothing is kept. Every message is read out too
-// (see announce.ts).
+// With the test hooks (and in unit tests) every show is recorded at the call, so tests read
+// what the screen told the examinee; in production nothing is kept. Every message is read
+// out too (`readOut` of the accessibility layer). What draws toasts, modals and the notify
+// bar comes later than the first screen (feedbackKit.ts): a message asked before it has
+// arrived is shown once it has, in the order asked.
 import { RECORDING } from './testBuild';
-import { announce } from './announce';
+import { lateModule } from './lateModule';
+import { readOut } from '@/shell/a11y';
 
 export type ToastKind = 'toast' | 'bottomToast' | 'success' | 'error';
 
@@ -45,38 +48,14 @@ export type FeedbackEntry = ToastEntry | ModalEntry | NotifyEntry | { kind: 'loa
 /** Everything shown since the last reset, in order (test builds only; empty otherwise). */
 export const feedbackRecord: FeedbackEntry[] = [];
 
-function record(entry: FeedbackEntry): void {
-  if (RECORDING) feedbackRecord.push(entry);
-  // what is shown is read out too: toasts and the notify bar politely, modals at once (the
-  // dialog's title is its name, read when focus moves into it)
-  if (entry.kind === 'modal' || entry.kind === 'waitingModal') announce(entry.content, 'assertive');
-  else if ('text' in entry && entry.kind !== 'loading') announce(entry.text);
-}
-
 type Kit = typeof import('./feedbackKit');
-let kit: Kit | undefined;
-let kitLoading: Promise<Kit> | undefined;
+const kit = lateModule<Kit>(() => import('./feedbackKit'));
 
 /** Loads the UI kit's feedback functions; the app calls it when idle, so that they are at hand offline. */
-export function loadFeedbackKit(): Promise<Kit> {
-  kitLoading ??= import('./feedbackKit').then(
-    (loaded) => (kit = loaded),
-    (err: unknown) => {
-      kitLoading = undefined;
-      throw err;
-    },
-  );
-  return kitLoading;
-}
+export const loadFeedbackKit = (): Promise<Kit> => kit.load();
 
 // unit tests have no idle start-up that would fetch the kit: they get it at once
 if (import.meta.env.MODE === 'test') void loadFeedbackKit().catch(() => undefined);
-
-/** Runs fn with the kit: at once when loaded, else once it is, in the order asked; `fallback` when it cannot load. */
-function withKit(fn: (k: Kit) => void, fallback?: () => void): void {
-  if (kit) fn(kit);
-  else loadFeedbackKit().then(fn, () => fallback?.());
-}
 
 /** State of the one loading indicator. */
 export const loadingState = { visible: false, text: '', mask: true };
@@ -93,41 +72,37 @@ export function bindLoadingView(view: LoadingView | undefined): void {
 
 const TOAST_DEFAULT = 2000;
 const BOTTOM_TOAST_DEFAULT = 1500;
-// Every toast stands above every layer of ours, the slider check's 19999 included. One
-// level for all: the kit keeps an open toast's level when the next message replaces it.
-const TOAST_LAYER = 20000;
+
+/** Records the message (test builds), reads it out and shows it once the kit is at hand, in the order asked. */
+function tell(entry: ToastEntry | NotifyEntry): void {
+  if (RECORDING) feedbackRecord.push(entry);
+  readOut(entry.text);
+  kit.run((k) => k.show(entry));
+}
 
 /** The UI kit's toast, in the middle, held for `duration` ms. */
 export function toast(text: string, duration = TOAST_DEFAULT): void {
-  record({ kind: 'toast', text, duration });
-  withKit((k) => k.showToast({ message: text, duration, type: 'text', zIndex: TOAST_LAYER }));
+  tell({ kind: 'toast', text, duration });
 }
 
 /** The platform toast at the bottom, without icon. */
 export function bottomToast(text: string, duration = BOTTOM_TOAST_DEFAULT): void {
-  record({ kind: 'bottomToast', text, duration });
-  withKit((k) => k.showToast({ message: text, duration, type: 'text', position: 'bottom', zIndex: TOAST_LAYER }));
+  tell({ kind: 'bottomToast', text, duration });
 }
 
 /** Closes the toast on screen; one still waiting for the kit goes as soon as it is shown. */
 export function closeToast(): void {
-  withKit((k) => k.closeToast());
+  kit.run((k) => k.closeToast());
 }
 
 /** A toast in success style. */
 export function successToast(text: string, duration = TOAST_DEFAULT): void {
-  record({ kind: 'success', text, duration });
-  withKit((k) => k.showToast({ message: text, duration, type: 'success', zIndex: TOAST_LAYER }));
+  tell({ kind: 'success', text, duration });
 }
 
 /** A toast in error style. */
 export function errorToast(text: string, duration = TOAST_DEFAULT): void {
-  record({ kind: 'error', text, duration });
-  withKit((k) => k.showToast({ message: text, duration, type: 'fail', zIndex: TOAST_LAYER }));
-}
-
-function closeKitDialog(): void {
-  withKit((k) => k.closeDialog());
+  tell({ kind: 'error', text, duration });
 }
 
 /** Where the kit could not be loaded (offline before it was at hand): the browser's own box. */
@@ -140,57 +115,44 @@ function nativeAnswer(o: ModalOptions): boolean {
   return window.confirm(text);
 }
 
-// The UI kit shows one dialog at a time: a dialog shown over another takes its place,
-// so the one displaced settles as cancelled instead of never.
-let openModal: { displace(): void } | undefined;
-
-function takeModalPlace(handle: { displace(): void }): void {
-  const previous = openModal;
-  openModal = handle;
-  previous?.displace();
-}
-
-function leaveModalPlace(handle: { displace(): void }): void {
-  if (openModal === handle) openModal = undefined;
-}
-
-/** Settles a modal once with the choice, giving up its place; false when it had settled. */
-function settler(entry: () => ModalEntry, handle: { displace(): void }, resolve: (r: ModalResult) => void) {
-  return (confirm: boolean): boolean => {
-    if (entry().settled) return false;
-    entry().settled = true;
-    leaveModalPlace(handle);
-    resolve({ confirm, cancel: !confirm });
-    return true;
-  };
+/**
+ * Asks a modal (with `onConfirm`, a waiting one): recorded and read out now, shown by the
+ * kit once it is at hand (one at a time, see modals.ts), or in the browser's own box when it
+ * cannot be fetched. Settles once, with the examinee's choice.
+ */
+function ask(kind: ModalEntry['kind'], options: ModalOptions, onConfirm?: () => Promise<boolean>): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    const entry: ModalEntry = {
+      ...options,
+      kind,
+      settled: false,
+      respond: (confirm) => kit.run((k) => k.respond(entry, confirm)),
+    };
+    const settle = (confirm: boolean): void => {
+      if (entry.settled) return;
+      entry.settled = true;
+      resolve({ confirm, cancel: !confirm });
+    };
+    // the confirm step answers true to close; one that fails answers false
+    const confirmStep = onConfirm && (() => Promise.resolve().then(onConfirm).then((close) => close === true, () => false));
+    if (RECORDING) feedbackRecord.push(entry);
+    // the dialog's title is its name, read when focus moves into it
+    readOut(options.content, 'assertive');
+    kit.run(
+      (k) => k.openModal(entry, settle, confirmStep),
+      () => {
+        // no box stays open here: a confirm step that declines settles as a cancel
+        if (!nativeAnswer(options)) settle(false);
+        else if (!confirmStep) settle(true);
+        else void confirmStep().then(settle);
+      },
+    );
+  });
 }
 
 /** A modal that closes at the tap, before the screen acts; settles with the choice. */
 export function showModal(options: ModalOptions): Promise<ModalResult> {
-  return new Promise((resolve) => {
-    const handle = { displace: () => void settle(false) };
-    const settle = settler(() => entry, handle, resolve);
-    const entry: ModalEntry = {
-      ...options,
-      kind: 'modal',
-      settled: false,
-      respond(confirm) {
-        if (settle(confirm)) closeKitDialog();
-      },
-    };
-    record(entry);
-    takeModalPlace(handle);
-    withKit(
-      (k) => {
-        if (entry.settled) return;
-        k.showDialog(k.dialogOptions(options)).then(
-          () => entry.respond(true),
-          () => entry.respond(false),
-        );
-      },
-      () => entry.respond(nativeAnswer(options)),
-    );
-  });
+  return ask('modal', options);
 }
 
 /**
@@ -199,63 +161,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
  * or fails. Settles with the examinee's last choice.
  */
 export function showWaitingModal(options: ModalOptions, onConfirm: () => Promise<boolean>): Promise<ModalResult> {
-  return new Promise((resolve) => {
-    let busy = false;
-    let displaced = false;
-    const ask = (): Promise<boolean> => Promise.resolve().then(onConfirm).then((close) => close === true, () => false);
-    const handle = {
-      displace: () => {
-        displaced = true;
-        settle(false);
-      },
-    };
-    const settle = settler(() => entry, handle, resolve);
-    const entry: ModalEntry = {
-      ...options,
-      kind: 'waitingModal',
-      settled: false,
-      respond(confirm) {
-        if (entry.settled) return;
-        if (!confirm) {
-          if (settle(false)) closeKitDialog();
-          return;
-        }
-        if (busy) return;
-        busy = true;
-        void ask().then((close) => {
-          busy = false;
-          if (close && settle(true)) closeKitDialog();
-        });
-      },
-    };
-    record(entry);
-    takeModalPlace(handle);
-    withKit(
-      (k) => {
-        if (entry.settled) return;
-        k.showConfirmDialog({
-          ...k.dialogOptions(options),
-          beforeClose: async (action) => {
-            if (displaced) return false;
-            if (action !== 'confirm') {
-              entry.respond(false);
-              return true;
-            }
-            const close = await ask();
-            // a dialog shown meanwhile holds the kit's one dialog now: leave it open
-            if (displaced) return false;
-            if (close) settle(true);
-            return close;
-          },
-        }).catch(() => undefined);
-      },
-      () => {
-        // no box stays open here: a confirm step that declines settles as a cancel
-        if (!nativeAnswer(options)) entry.respond(false);
-        else void ask().then((close) => settle(close));
-      },
-    );
-  });
+  return ask('waitingModal', options, onConfirm);
 }
 
 // Shows not yet answered by a hide: about how many calls are out (the indicator itself goes
@@ -270,7 +176,7 @@ export function callsOut(): number {
 /** Shows the one loading indicator, replacing its text; blocking unless `mask` is false. */
 export function showLoading(text: string, mask = true): void {
   outstanding++;
-  record({ kind: 'loading', text });
+  if (RECORDING) feedbackRecord.push({ kind: 'loading', text });
   loadingState.text = text;
   loadingState.mask = mask;
   loadingState.visible = true;
@@ -280,15 +186,14 @@ export function showLoading(text: string, mask = true): void {
 /** Hides the loading indicator, whoever showed it. */
 export function hideLoading(): void {
   outstanding = Math.max(0, outstanding - 1);
-  if (loadingState.visible) record({ kind: 'hideLoading' });
+  if (RECORDING && loadingState.visible) feedbackRecord.push({ kind: 'hideLoading' });
   loadingState.visible = false;
   loadingView?.(loadingState);
 }
 
 /** The notify bar at the top. */
 export function notify(text: string, type: NotifyEntry['type'] = 'primary', duration = 3000): void {
-  record({ kind: 'notify', type, text, duration });
-  withKit((k) => k.showNotify({ message: text, type, duration }));
+  tell({ kind: 'notify', type, text, duration });
 }
 
 /** Tests: the toasts shown so far. */
@@ -307,7 +212,6 @@ export function resetFeedback(): void {
   loadingState.visible = false;
   loadingState.text = '';
   loadingView?.(loadingState);
-  openModal = undefined;
   outstanding = 0;
-  kit?.closeDialog();
+  kit.loaded?.resetModals();
 }

@@ -5,7 +5,8 @@
 // Every open dialog is named by its title. Nothing here knows a screen: it reads the page.
 import { inertOthers } from 'aria-hidden';
 import { KEEP_ATTRIBUTE } from '@/platform/announce';
-import { DIALOG, TELLERS as NOT_A_DIALOG, focusScreenHeading, isShownElement } from './focus';
+import { DIALOG, TELLERS as NOT_A_DIALOG, isShownElement } from './focus';
+import { focusScreenHeading } from './heading';
 
 /** Where a dialog's title stands, in the kit's popups and in ours. */
 const TITLE = '.van-dialog__header, .van-picker__title, .van-action-sheet__header, h1, h2, h3, h4, [data-dialog-title]';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installA11y } from '@/shell/a11y';
+import { installA11y, readOut } from '@/shell/a11y';
+import { flush } from '../../helpers/transport';
 
 // the first screen with a grid item of the kit (a plain element with role button)
 function firstScreen(): { item: HTMLElement; opener: HTMLButtonElement } {
@@ -27,12 +28,14 @@ afterEach(() => {
 });
 
 describe('the shell accessibility at start-up', () => {
-  it('should answer Space on a kit control and keep live regions before the page observer is loaded', () => {
+  it('should answer a Space on a kit control pressed before the layer is in, once, and keep live regions', async () => {
     const { item } = firstScreen();
     stop = installA11y(() => undefined);
     const clicked = vi.fn();
     item.addEventListener('click', clicked);
     item.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }));
+    await vi.waitFor(() => expect(clicked).toHaveBeenCalled());
+    await flush();
     expect(clicked).toHaveBeenCalledTimes(1);
     expect(document.querySelectorAll('[aria-live]')).toHaveLength(2);
   });
@@ -58,5 +61,48 @@ describe('the shell accessibility at start-up', () => {
     field.innerHTML = '<div class="van-field__body"><input class="van-field__control" readonly></div>';
     document.querySelector('main')!.append(field);
     await vi.waitFor(() => expect(field.querySelector('input')?.getAttribute('tabindex')).toBe('-1'));
+  });
+
+  it('should start the layer at the first message, and read the message out once it is in', async () => {
+    firstScreen();
+    stop = installA11y(() => undefined);
+    readOut('网络连接失败，请检查网络后重试');
+    await vi.waitFor(() => expect(document.querySelector('[data-live="polite"]')?.textContent).toBe('网络连接失败，请检查网络后重试'));
+    const field = document.createElement('div');
+    field.className = 'van-field';
+    field.innerHTML = '<div class="van-field__body"><input class="van-field__control" readonly></div>';
+    document.querySelector('main')!.append(field);
+    await vi.waitFor(() => expect(field.querySelector('input')?.getAttribute('tabindex')).toBe('-1'));
+  });
+});
+
+describe('the shell accessibility offline', () => {
+  afterEach(() => {
+    vi.doUnmock('@/shell/a11y/layer');
+    vi.resetModules();
+  });
+
+  it('should leave a key pressed while the layer cannot be fetched, and start it at the next reason', async () => {
+    vi.resetModules();
+    let fetches = 0;
+    vi.doMock('@/shell/a11y/layer', async () => {
+      if (fetches++ === 0) throw new Error('offline');
+      return vi.importActual('@/shell/a11y/layer');
+    });
+    const fresh = await import('@/shell/a11y');
+    const { item } = firstScreen();
+    stop = fresh.installA11y(() => undefined);
+    const clicked = vi.fn();
+    item.addEventListener('click', clicked);
+    item.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }));
+    await vi.waitFor(() => expect(fetches).toBe(1));
+    await flush();
+    item.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    await vi.waitFor(() => expect(document.querySelectorAll('[aria-live]')).toHaveLength(2));
+    // the key of the failed start is not answered late
+    await flush();
+    expect(clicked).not.toHaveBeenCalled();
+    item.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    expect(clicked).toHaveBeenCalledTimes(1);
   });
 });
