@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { byPath, fakeTransport } from '../../helpers/transport';
 import { mountScreen } from '../../helpers/screen';
@@ -11,6 +11,11 @@ import { navigateBack, navigateTo, navigationRecord } from '@/platform/navigatio
 import { setToken, removeToken } from '@/static/common/token';
 import { privacyContainer } from '@/pages/index/FirstPageClass/firstpage.rules';
 import FirstPage from '@/pages/index/FirstPageClass/firstpage.vue';
+
+// the test page has no idle callback: it is idle at the next turn, as a quiet phone is
+beforeEach(() => {
+  vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn));
+});
 
 const HOME = 'pages/index/FirstPageClass/firstpage';
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { byPath, fakeTransport } from '../../helpers/transport';
 import { mountScreen } from '../../helpers/screen';
 import { toasts } from '@/platform/feedback';
@@ -7,6 +7,11 @@ import { setPlatformOverride } from '@/platform/device';
 import { setToken } from '@/static/common/token';
 import { useHome } from '@/pages/index/FirstPageClass/useFirstpage';
 import FirstPage from '@/pages/index/FirstPageClass/firstpage.vue';
+
+// the test page has no idle callback: it is idle at the next turn, as a quiet phone is
+beforeEach(() => {
+  vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn));
+});
 
 // the network gone before the home's later code came
 vi.mock('@/pages/index/FirstPageClass/serviceMenu', () => {

@@ -1,9 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { byPath, fakeTransport } from '../../helpers/transport';
 import { mountScreen } from '../../helpers/screen';
 import { navigationRecord } from '@/platform/navigation';
 import { useHome } from '@/pages/index/FirstPageClass/useFirstpage';
 import FirstPage from '@/pages/index/FirstPageClass/firstpage.vue';
+
+// the test page has no idle callback: it is idle at the next turn, as a quiet phone is
+beforeEach(() => {
+  vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn));
+});
 
 // the home's later code on a slow network
 const slow = <T>(load: () => Promise<T>) => new Promise((r) => setTimeout(r, 80)).then(load);
@@ -24,10 +29,11 @@ describe('home taps before their code arrives', () => {
   });
 
   it('should draw the links as they come and their pictures once the notices are shown', async () => {
-    let answerNotices: (rows: unknown[]) => void = () => {};
+    const noticeCalls: ((reply: unknown) => void)[] = [];
+    const answerNotices = (rows: unknown[]) => noticeCalls.forEach((answer) => answer({ code: 200, rows }));
     fakeTransport(
       byPath({
-        getNoticelist: () => new Promise((r) => (answerNotices = (rows) => r({ code: 200, rows }))),
+        getNoticelist: () => new Promise((r) => noticeCalls.push(r)),
         listMenuApp: { code: 200, data: [{ icon: 'https://cdn.example.cn/a.png', menuName: '官网', path: 'https://exam.example.cn/' }] },
         getXtwhConfig: { code: 200, status: '0' },
         getXztj: { code: 200, data: { sfbmd: 1 } },

@@ -1,7 +1,7 @@
 // The home screen's state and effects: the notice, menu, restriction and registration-
 // restriction requests, the login state, the taps (their code, in homeTaps.ts and
-// serviceMenu.ts, loads with the first tap) and, once the notices are shown, the link
-// pictures and the update check (each a chunk of its own too).
+// serviceMenu.ts, loads with the first tap) and, once the notices are shown and the page is
+// idle, the link pictures and the update check (each a chunk of its own too).
 import { nextTick, ref } from 'vue';
 import { bottomToast, showModal } from '@/platform/feedback';
 import { onLoad, onShow, onUnload } from '@/platform/navigation';
@@ -19,6 +19,7 @@ import { DEFAULT_LINK_PICTURE } from '@/static/common/pictures';
 import { useGuardedAction } from '@/forms';
 import type { NoticeRecord } from '@/features/notices';
 import { useOnScreen } from '@/composables/useOnScreen';
+import { whenIdle } from '@/shell/idle';
 import { tipDialog } from '@/constants';
 import {
   NOTICE_QUERY, PRIVACY_KEY, RESTRICTION_QUERY, checksForUpdates, noticeLists, privacyContainer, registrationRestriction, restrictionNotice, type MenuItem,
@@ -57,13 +58,13 @@ export function prefetchHomeCode(): void {
   if (checksForUpdates(getPlatform())) void loadUpdateCheck().catch(() => undefined);
 }
 
-/** Resolves once what `drawn` waits for is drawn: after the frame that shows it. */
+/** Resolves once what `drawn` waits for is drawn and the page is idle after the frame that shows it. */
 function afterDrawn(drawn: Promise<unknown>): Promise<void> {
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => setTimeout(fn);
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => fn();
   return drawn
     .catch(() => undefined)
     .then(() => nextTick())
-    .then(() => new Promise<void>((resolve) => frame(() => setTimeout(resolve))));
+    .then(() => new Promise<void>((resolve) => frame(() => whenIdle(resolve))));
 }
 
 /** The container flag for this device. */
@@ -190,7 +191,7 @@ export function useHome(shown: () => boolean = () => true) {
   /** A tap on a service item (`itemClick`), by its number. */
   const itemClick = (id: number) => tap(() => withTapCode(loadServiceMenu, (menu) => menu.itemClick(id, xzTZGG.value, shown)));
 
-  /** The notices of a load or show, with what waits for them to be shown. */
+  /** The notices of the load: the link pictures and the update check wait until they are shown. */
   function showNotices(): Promise<void> {
     const asked = tzAction();
     noticesShown = afterDrawn(asked);
@@ -199,11 +200,13 @@ export function useHome(shown: () => boolean = () => true) {
 
   /**
    * The update check (`requestCheckVersion`), on Android and iOS, once the notices are shown:
-   * the last request of a show; its code cannot be loaded, the network failure is said.
+   * the last request of a show; where its code cannot be loaded, the network failure is said.
    */
   async function checkUpdate(): Promise<void> {
     if (!checksForUpdates(getPlatform())) return;
     await noticesShown;
+    // a home left meanwhile checks at its next show
+    if (!shown()) return;
     await withTapCode(loadUpdateCheck, (m) => m.checkForUpdate(inTurn, () => (updateOpened.value = true)));
   }
 
@@ -227,7 +230,7 @@ export function useFirstpage() {
   });
 
   onShow(() => {
-    if (home.tzAllList.value.length === 0) void home.showNotices();
+    if (home.tzAllList.value.length === 0) void home.tzAction();
     void home.requestXZTJ();
     void home.checkUpdate();
   });
