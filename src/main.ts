@@ -12,6 +12,7 @@ import { TAB_SCREENS, loadScreens } from './screens';
 import { installBrowserBack, installScreens, loadBrowserBack, loadScreenTable, onAnyPageReady, switchTab } from './platform/navigation';
 import { callsOut, loadFeedbackKit } from './platform/feedback';
 import { httpMoudle, loadLaterOperations } from './static/common/httpServer/httpMoudle';
+import { expiredLoginDialog } from './static/common/httpServer/request';
 import { installA11y } from './shell/a11y';
 import { getToken } from './static/common/token';
 import { whenIdle } from './shell/idle';
@@ -51,6 +52,8 @@ const prefetch = () => {
     void loadBrowserBack().catch(() => undefined);
     prefetchHomeCode();
     void loadLaterOperations().catch(() => undefined);
+    // only a stored login can expire
+    if (getToken() !== '') void expiredLoginDialog.load().catch(() => undefined);
     // so that the toasts' icons are at hand offline
     loadLaterGlyphs();
   }

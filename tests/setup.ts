@@ -15,12 +15,14 @@ import { resetTempFiles } from '@/platform/cache';
 import { setPlatformOverride, shellState } from '@/platform/device';
 import { resetCommon } from '@/static/common/common';
 import { loadLaterOperations } from '@/static/common/httpServer/httpMoudle';
+import { expiredLoginDialog } from '@/static/common/httpServer/request';
 
 installScreens(SCREENS, DEFAULT_TITLE);
 
-// the screens' calls as once the idle start-up has fetched the rest of the operation table
-// (tests/static/common/httpServer/laterOperations.test.ts: a call before it is there)
-beforeAll(() => loadLaterOperations());
+// the screens' calls as once the idle start-up has fetched the rest of the operation table and
+// the expired-login dialog (tests/static/common/httpServer/laterOperations.test.ts and
+// expiredLogin.offline.test.ts: a call before they are there, or when they cannot come)
+beforeAll(() => Promise.all([loadLaterOperations(), expiredLoginDialog.load().catch(() => undefined)]));
 
 // A time-out signal on the page's own clock, so that tests with fake timers run it out.
 AbortSignal.timeout = (ms: number) => {

@@ -1,16 +1,16 @@
 // The request layer: the one road to the back end. Covers the screen while a call is
 // out, attaches the login token, picks the body encoding, turns transport failures
 // into ordinary answers and handles an expired login once for the whole app.
-import { request, type HttpFailure, type HttpMethod } from '@/platform/http';
-import { hideLoading, showLoading, showModal } from '@/platform/feedback';
+import { ERR_NETWORK, request, type HttpFailure, type HttpMethod } from '@/platform/http';
+import { bottomToast, hideLoading, showLoading } from '@/platform/feedback';
+import { lateModule } from '@/platform/lateModule';
 import { $emit } from '@/platform/events';
 import { openScreen } from '@/platform/navigation';
 import { sameValue } from '../compare';
 import { getToken, removeToken } from '../token';
 import { releaseTapGuards } from '@/forms/tapGuard';
 import { BUSY_TEXT, replyMsg, type ApiReply, type Reply } from '../reply';
-import { DIALOG_TITLES } from '@/constants';
-import { PAGES } from '@/pages';
+import { ENTRY_SCREEN } from '@/tabScreens';
 
 export { BUSY_TEXT, replyMsg, type ApiReply, type Reply };
 
@@ -19,8 +19,6 @@ export interface TransportFailure extends HttpFailure {
   msg: string;
 }
 
-export const EXPIRED_TITLE = DIALOG_TITLES.tip;
-export const EXPIRED_TEXT = '登录状态已过期，您可以继续留在该页面，或者重新登录';
 export const LOGIN_UPDATE = 'loginUpdate';
 export const LOGIN_UPDATE_MSG = '登录之后页面更新';
 
@@ -52,14 +50,18 @@ export function isTokenFree(url: string): boolean {
   return contains(url, TOKEN_FREE_URLS);
 }
 
+/** The expired-login dialog (./expiredLogin): fetched at the first expired login, or when idle while logged in. */
+export const expiredLoginDialog = lateModule(() => import('./expiredLogin'));
+
 function expiredLogin(): void {
   if (!getToken()) return;
   removeToken();
   $emit(LOGIN_UPDATE, { msg: LOGIN_UPDATE_MSG });
-  openScreen(PAGES.home);
-  void showModal({ title: EXPIRED_TITLE, content: EXPIRED_TEXT }).then((res) => {
-    if (res.confirm) openScreen(PAGES.login);
-  });
+  openScreen(ENTRY_SCREEN);
+  expiredLoginDialog.run(
+    (dialog) => dialog.offerLogin(),
+    () => bottomToast(ERR_NETWORK),
+  );
 }
 
 const never = <T>() => new Promise<T>(() => undefined);
