@@ -11,7 +11,7 @@ import { DEFAULT_TITLE, ENTRY_SCREEN, WINDOW_TITLE } from './tabScreens';
 import { TAB_SCREENS, loadScreens } from './screens';
 import { installBrowserBack, installScreens, loadBrowserBack, loadScreenTable, onAnyPageReady, switchTab } from './platform/navigation';
 import { callsOut, loadFeedbackKit } from './platform/feedback';
-import { httpMoudle } from './static/common/httpServer/httpMoudle';
+import { httpMoudle, loadLaterOperations } from './static/common/httpServer/httpMoudle';
 import { installA11y } from './shell/a11y';
 import { getToken } from './static/common/token';
 import { whenIdle } from './shell/idle';
@@ -50,6 +50,7 @@ const prefetch = () => {
     void loadScreenTable().catch(() => undefined);
     void loadBrowserBack().catch(() => undefined);
     prefetchHomeCode();
+    void loadLaterOperations().catch(() => undefined);
     // so that the toasts' icons are at hand offline
     loadLaterGlyphs();
   }

@@ -1,7 +1,7 @@
 // Shared set-up of the unit and component tests: a fresh in-memory storage, feedback
 // record, event bus, navigation stack and settings before every test, and every mounted
 // component unmounted after it.
-import { afterAll, afterEach, beforeEach, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { useStorageBackend } from '@/platform/storage';
 import { resetFeedback } from '@/platform/feedback';
@@ -14,8 +14,13 @@ import { setUploadTransport } from '@/platform/upload';
 import { resetTempFiles } from '@/platform/cache';
 import { setPlatformOverride, shellState } from '@/platform/device';
 import { resetCommon } from '@/static/common/common';
+import { loadLaterOperations } from '@/static/common/httpServer/httpMoudle';
 
 installScreens(SCREENS, DEFAULT_TITLE);
+
+// the screens' calls as once the idle start-up has fetched the rest of the operation table
+// (tests/static/common/httpServer/laterOperations.test.ts: a call before it is there)
+beforeAll(() => loadLaterOperations());
 
 // A time-out signal on the page's own clock, so that tests with fake timers run it out.
 AbortSignal.timeout = (ms: number) => {

@@ -34,9 +34,12 @@ const TOKEN_FREE_URLS = ['captchaImage', 'login', 'forgetPass', 'system/notice/g
 
 const contains = (url: string, fragments: string[]) => fragments.some((f) => url.includes(f));
 
+/** The loading indicator's text for any other url. */
+export const LOADING_TEXT = '加载中';
+
 /** The loading indicator's text for a url. */
 export function loadingText(url: string): string {
-  return LOADING_TEXTS.find(([fragments]) => contains(url, fragments))?.[1] ?? '加载中';
+  return LOADING_TEXTS.find(([fragments]) => contains(url, fragments))?.[1] ?? LOADING_TEXT;
 }
 
 /** Whether the url's body is form-encoded. */
@@ -61,6 +64,13 @@ function expiredLogin(): void {
 
 const never = <T>() => new Promise<T>(() => undefined);
 
+/** What a call answers when no reply arrived: the failure, with its text (or the busy text) as msg. */
+export function noAnswer(failure: Partial<HttpFailure> | undefined): Reply {
+  const errMsg = typeof failure?.errMsg === 'string' ? failure.errMsg : '';
+  const answer: TransportFailure = { ...(failure ?? {}), errMsg, msg: errMsg !== '' ? errMsg : BUSY_TEXT };
+  return answer as unknown as ApiReply;
+}
+
 /** Sends one call; completes with the reply body or a transport failure, never on "401". */
 export function send(url: string, data: Record<string, unknown> = {}, method: HttpMethod = 'POST'): Promise<Reply> {
   showLoading(loadingText(url));
@@ -84,9 +94,7 @@ export function send(url: string, data: Record<string, unknown> = {}, method: Ht
     },
     (failure: Partial<HttpFailure> | undefined) => {
       hideLoading();
-      const errMsg = typeof failure?.errMsg === 'string' ? failure.errMsg : '';
-      const answer: TransportFailure = { ...(failure ?? {}), errMsg, msg: errMsg !== '' ? errMsg : BUSY_TEXT };
-      return answer as unknown as ApiReply;
+      return noAnswer(failure);
     },
   );
 }

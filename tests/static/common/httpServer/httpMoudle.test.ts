@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { httpMoudle, baseUrl, OPERATIONS } from '@/static/common/httpServer/httpMoudle';
+import { httpMoudle, baseUrl } from '@/static/common/httpServer/httpMoudle';
+import { OPERATIONS as FIRST_LOAD } from '@/static/common/httpServer/operations';
+import { LATER_OPERATIONS } from '@/static/common/httpServer/laterOperations';
 import { setToken } from '@/static/common/token';
 import { common } from '@/static/common/common';
 import { fakeTransport } from '../../../helpers/transport';
@@ -82,6 +84,8 @@ getOrderListAction GET pemvo/order/getAllOrder query
   .map((line) => line.split(' ') as [string, string, string, string]);
 
 const CALLER_PATHS = new Set(['systemNoticeDetail', 'noticeInfoAction', 'getXXWCodeAction', 'getKSxxJYAction', 'deleteZzclApp', 'userPrintBmdJbInfo', 'zsjzAction', 'requestDictData', 'wkfpInfoAction', 'fpRequestInfoAction', 'fpdownLoadAction', 'fpAddressAction']);
+
+const OPERATIONS = { ...FIRST_LOAD, ...LATER_OPERATIONS };
 
 describe('API client', () => {
   it('should offer exactly the 70 operations', () => {
