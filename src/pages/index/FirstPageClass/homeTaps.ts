@@ -1,12 +1,13 @@
-// The code of the home screen's taps that open a screen: a notice, a link, the notice list and
-// the login. Loaded with the first tap (and fetched when idle), so that the home's first load
-// holds no screen table.
+// The home screen's later code: its taps that open a screen (a notice, a link, the notice list
+// and the login) and the links' pictures. Loaded with the first tap, or once the notices are
+// shown and the page is idle, so that the home's first load holds no screen table.
 import { openScreen } from '@/platform/navigation';
 import { encodeJsonParam } from '@/static/common/params';
 import type { NoticeRecord } from '@/features/notices';
 import { PAGES } from '@/pages';
 
 export { openNoticeRecord, openWebPage } from '@/features/notices';
+export { menuIcon } from './links.rules';
 
 /** "考生登录". */
 export const openLogin = () => openScreen(PAGES.login);

@@ -33,7 +33,7 @@ function withTapCode<M>(load: () => Promise<M>, run: (code: M) => unknown): Prom
   return load().then(run, () => bottomToast(ERR_NETWORK));
 }
 
-/** The code of the taps that open notices, links, the notice list and the login. */
+/** The code of the taps that open notices, links, the notice list and the login, and of the links' pictures. */
 export const loadOpeners = () => import('./homeTaps');
 /** The service menu's tap code. */
 export const loadServiceMenu = () => import('./serviceMenu');
@@ -45,8 +45,6 @@ export const drawServiceMenu = () =>
     bottomToast(ERR_NETWORK);
     throw err;
   });
-/** The pictures of the links. */
-const loadLinkRules = () => import('./links.rules');
 /** The update check. */
 export const loadUpdateCheck = () => import('@/static/common/updateCheck');
 
@@ -141,7 +139,7 @@ export function useHome(shown: () => boolean = () => true) {
     const links = bkxgList.value;
     if (!links.length) return;
     await noticesShown;
-    const pictures = await loadLinkRules().then(
+    const pictures = await loadOpeners().then(
       (rules) => links.map((link) => rules.menuIcon(link)),
       () => links.map(() => DEFAULT_LINK_PICTURE),
     );
