@@ -12,6 +12,7 @@ import { bottomToast } from './feedback';
 import { ERR_NETWORK } from './http';
 import { screenAddress } from '@/static/common/params';
 import { RECORDING } from './testBuild';
+import { lateModule, type LateModule } from './lateModule';
 
 type Fn = () => unknown;
 export type BackPressSource = 'backbutton' | 'navigationBar';
@@ -76,9 +77,8 @@ type TableLoader = () => Promise<readonly ScreenRecord[]>;
 
 let screensByPath = new Map<string, ScreenRecord>();
 let defaultTitle = '';
-/** the loader of the whole table, until it has arrived */
-let loadTable: TableLoader | undefined;
-let tableArriving: Promise<void> | undefined;
+/** the rest of the table, until it has arrived */
+let table: LateModule<void> | undefined;
 
 /**
  * Start-up: the screens that can be opened, the title of a screen without one and, when
@@ -87,26 +87,17 @@ let tableArriving: Promise<void> | undefined;
 export function installScreens(screens: readonly ScreenRecord[], title = '', rest?: TableLoader): void {
   screensByPath = new Map(screens.map((s) => [s.path, s]));
   defaultTitle = title;
-  loadTable = rest;
-  tableArriving = undefined;
+  const arriving = rest && lateModule(() => rest().then((all) => {
+    if (table !== arriving) return;
+    for (const screen of all) if (!screensByPath.has(screen.path)) screensByPath.set(screen.path, screen);
+    table = undefined;
+  }));
+  table = arriving;
 }
 
 /** Fetches the rest of the screen table, once; after a failed fetch the next call tries again. */
 export function loadScreenTable(): Promise<void> {
-  const load = loadTable;
-  if (!load) return Promise.resolve();
-  tableArriving ??= load().then(
-    (screens) => {
-      if (loadTable !== load) return;
-      for (const screen of screens) if (!screensByPath.has(screen.path)) screensByPath.set(screen.path, screen);
-      loadTable = undefined;
-    },
-    (err: unknown) => {
-      tableArriving = undefined;
-      throw err;
-    },
-  );
-  return tableArriving;
+  return table ? table.load() : Promise.resolve();
 }
 
 /** A screen opened before the table has brought its row: its code waits for the table. */
@@ -230,7 +221,6 @@ function unload(entry: PageEntry): void {
 
 let syncHistory: () => void = () => undefined;
 let historyWanted = false;
-let historyArriving: Promise<void> | undefined;
 
 /** Lets the browser's back button and gesture act as the device's back key, from the first pushed screen on. */
 export function installBrowserBack(): void {
@@ -239,26 +229,22 @@ export function installBrowserBack(): void {
   if (navState.stack.length) void loadBrowserBack().catch(() => undefined);
 }
 
+/** The browser-history sync, installed when it arrives. */
+const history = lateModule(() =>
+  import('./browserHistory').then(({ installHistory }) => {
+    syncHistory = installHistory({
+      depth: () => navState.stack.length,
+      // back: the device's back key, unless the visible screen refuses it
+      back: (count) => {
+        const top = topEntry();
+        if (!(top && refusesBack(top, 'backbutton'))) closePushed(count);
+      },
+    });
+  }),
+);
+
 /** Fetches and installs the browser-history sync now (once; a failed fetch is tried again). */
-export function loadBrowserBack(): Promise<void> {
-  historyArriving ??= import('./browserHistory').then(
-    ({ installHistory }) => {
-      syncHistory = installHistory({
-        depth: () => navState.stack.length,
-        // back: the device's back key, unless the visible screen refuses it
-        back: (count) => {
-          const top = topEntry();
-          if (!(top && refusesBack(top, 'backbutton'))) closePushed(count);
-        },
-      });
-    },
-    (err: unknown) => {
-      historyArriving = undefined;
-      throw err;
-    },
-  );
-  return historyArriving;
-}
+export const loadBrowserBack = (): Promise<void> => history.load();
 
 // --- the calls screens make ------------------------------------------------------
 
@@ -272,7 +258,7 @@ export function navigateTo(url: string): boolean {
   record({ kind: 'navigateTo', url });
   const { path, query } = parseUrl(url);
   const screen = findScreen(path);
-  if (!screen && !loadTable) {
+  if (!screen && !table) {
     console.warn('navigateTo: no such screen', path);
     return false;
   }
