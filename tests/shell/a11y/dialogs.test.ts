@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 
 const settle = () => new Promise((r) => setTimeout(r));
 import { syncDialogs, trackFocus } from '@/shell/a11y/dialogs';
+import { kitDialog } from '../../helpers/kitDialog';
 
 // a page as the shell draws it: a screen with its heading and a button, then dialogs at the end
 function page(): { screen: HTMLElement; opener: HTMLButtonElement; heading: HTMLElement } {
@@ -16,18 +17,6 @@ function page(): { screen: HTMLElement; opener: HTMLButtonElement; heading: HTML
     opener: document.querySelector('#save')!,
     heading: document.querySelector('h1')!,
   };
-}
-
-/** The kit's function dialog: role dialog, its title's text (not an id) in aria-labelledby. */
-function kitDialog(title = '温馨提示'): HTMLElement {
-  const el = document.createElement('div');
-  el.className = 'van-popup van-dialog';
-  el.setAttribute('role', 'dialog');
-  el.setAttribute('tabindex', '0');
-  el.setAttribute('aria-labelledby', title);
-  el.innerHTML = `<div class="van-dialog__header">${title}</div><div class="van-dialog__message">您确认选择此报名身份吗？</div><button class="van-dialog__cancel">取消</button>`;
-  document.body.append(el);
-  return el;
 }
 
 let stop: (() => void) | undefined;

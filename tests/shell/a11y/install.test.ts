@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installA11y, readOut } from '@/shell/a11y';
 import { flush } from '../../helpers/transport';
+import { kitDialog } from '../../helpers/kitDialog';
 
 // the first screen with a grid item of the kit (a plain element with role button)
 function firstScreen(): { item: HTMLElement; opener: HTMLButtonElement } {
@@ -12,13 +13,13 @@ function firstScreen(): { item: HTMLElement; opener: HTMLButtonElement } {
   return { item: document.querySelector('[role="button"]')!, opener: document.querySelector('#open')! };
 }
 
-function kitDialog(): HTMLElement {
-  const el = document.createElement('div');
-  el.className = 'van-popup van-dialog';
-  el.setAttribute('role', 'dialog');
-  el.innerHTML = '<div class="van-dialog__header">温馨提示</div><button>确定</button>';
-  document.body.append(el);
-  return el;
+// a read-only field of the kit, as it draws it, added to the screen
+function kitField(): HTMLElement {
+  const field = document.createElement('div');
+  field.className = 'van-field';
+  field.innerHTML = '<div class="van-field__body"><input class="van-field__control" readonly></div>';
+  document.querySelector('main')!.append(field);
+  return field;
 }
 
 let stop: (() => void) | undefined;
@@ -56,10 +57,7 @@ describe('the shell accessibility at start-up', () => {
     let idle: (() => void) | undefined;
     stop = installA11y((run) => (idle = run));
     idle?.();
-    const field = document.createElement('div');
-    field.className = 'van-field';
-    field.innerHTML = '<div class="van-field__body"><input class="van-field__control" readonly></div>';
-    document.querySelector('main')!.append(field);
+    const field = kitField();
     await vi.waitFor(() => expect(field.querySelector('input')?.getAttribute('tabindex')).toBe('-1'));
   });
 
@@ -68,10 +66,7 @@ describe('the shell accessibility at start-up', () => {
     stop = installA11y(() => undefined);
     readOut('网络连接失败，请检查网络后重试');
     await vi.waitFor(() => expect(document.querySelector('[data-live="polite"]')?.textContent).toBe('网络连接失败，请检查网络后重试'));
-    const field = document.createElement('div');
-    field.className = 'van-field';
-    field.innerHTML = '<div class="van-field__body"><input class="van-field__control" readonly></div>';
-    document.querySelector('main')!.append(field);
+    const field = kitField();
     await vi.waitFor(() => expect(field.querySelector('input')?.getAttribute('tabindex')).toBe('-1'));
   });
 });
