@@ -2,7 +2,7 @@
 // restriction requests, the login state, the taps (their code, in homeTaps.ts and
 // serviceMenu.ts, loads with the first tap) and, once the notices are shown and the page is
 // idle, the link pictures and the update check (each a chunk of its own too).
-import { nextTick, ref } from 'vue';
+import { ref } from 'vue';
 import { bottomToast, showModal } from '@/platform/feedback';
 import { onLoad, onShow, onUnload } from '@/platform/navigation';
 import { getStorageSync } from '@/platform/storage';
@@ -19,7 +19,7 @@ import { DEFAULT_LINK_PICTURE } from '@/static/common/pictures';
 import { useGuardedAction } from '@/forms';
 import type { NoticeRecord } from '@/features/notices';
 import { useOnScreen } from '@/composables/useOnScreen';
-import { whenIdle } from '@/shell/idle';
+import { whenDrawnAndIdle } from '@/shell/idle';
 import { tipDialog } from '@/constants';
 import {
   NOTICE_QUERY, PRIVACY_KEY, RESTRICTION_QUERY, checksForUpdates, noticeLists, privacyContainer, registrationRestriction, restrictionNotice, type MenuItem,
@@ -58,11 +58,7 @@ export function prefetchHomeCode(): void {
 
 /** Resolves once what `drawn` waits for is drawn and the page is idle after the frame that shows it. */
 function afterDrawn(drawn: Promise<unknown>): Promise<void> {
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => fn();
-  return drawn
-    .catch(() => undefined)
-    .then(() => nextTick())
-    .then(() => new Promise<void>((resolve) => frame(() => whenIdle(resolve))));
+  return drawn.catch(() => undefined).then(() => new Promise<void>((resolve) => whenDrawnAndIdle(resolve)));
 }
 
 /** The container flag for this device. */
